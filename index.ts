@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+
+import { registerBackgroundPushHandler } from './src/core/notifications/backgroundHandler';
+import App from './App';
+
+// The background handler must be registered before the app renders, outside any component.
+registerBackgroundPushHandler();
+registerRootComponent(App);

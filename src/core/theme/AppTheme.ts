@@ -1,0 +1,41 @@
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const colors = {
+  primary: '#7C3AED',
+  secondary: '#FFC7C2',
+  surface: '#FFFFFF',
+  text: '#333333',
+  background: '#F3F5F7',
+  border: '#E5E7EB',
+  success: '#28A745',
+  navUnselected: '#9CA3AF',
+  tabUnselected: '#64748B',
+  drawerGradientEnd: '#A855F7',
+  mutedText: '#444444',
+} as const;
+
+export const fontFamily = 'Nunito';
+export const boldFontFamily = 'Nunito-Bold';
+
+export const AppTheme: { light: MD3Theme } = {
+  light: {
+    ...MD3LightTheme,
+    fonts: configureFonts({ config: { fontFamily } }),
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: colors.primary,
+      onPrimary: '#FFFFFF',
+      primaryContainer: '#EDE4FD',
+      onPrimaryContainer: '#2E0A6B',
+      secondary: colors.secondary,
+      secondaryContainer: '#F1E8FE',
+      surface: colors.surface,
+      onSurface: colors.text,
+      background: colors.background,
+      onBackground: colors.text,
+      outline: colors.border,
+    },
+  },
+};
+
+export const cardStyle = { backgroundColor: colors.surface, borderRadius: 16 } as const;

@@ -1,0 +1,82 @@
+import { displayFormOf } from '../network/failures';
+
+const CONNECTION_ERROR = 'Connection error. Please check your internet connection.';
+
+const containsAny = (text: string, words: readonly string[]) => words.some((w) => text.includes(w));
+
+/** The base rule: the display form without its first "Exception: ". */
+export function cleanError(error: unknown): string {
+  return displayFormOf(error).replace('Exception: ', '');
+}
+
+/** The first non-null of the keys in the JSON object that starts at the text's first "{". */
+export function jsonReason(text: string, keys: readonly string[]): string | null {
+  const start = text.indexOf('{');
+  if (start < 0) return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text.slice(start));
+  } catch {
+    return null;
+  }
+  if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
+  for (const key of keys) {
+    const value = (decoded as Record<string, unknown>)[key];
+    if (value !== null && value !== undefined) {
+      return typeof value === 'string' ? value : JSON.stringify(value);
+    }
+  }
+  return null;
+}
+
+export function chatErrorText(error: unknown): string {
+  const text = displayFormOf(error);
+  if (
+    containsAny(text, [
+      'SocketException',
+      'Failed host lookup',
+      'No address associated',
+      'Connection refused',
+    ])
+  ) {
+    return CONNECTION_ERROR;
+  }
+  return cleanError(error);
+}
+
+export const plainErrorText = cleanError;
+
+export function attendanceErrorText(error: unknown): string {
+  return jsonReason(displayFormOf(error), ['detail', 'message']) ?? cleanError(error);
+}
+
+export function loginErrorText(error: unknown): string {
+  const text = displayFormOf(error);
+  if (
+    containsAny(text, [
+      'SocketException',
+      'HandshakeException',
+      'Failed host lookup',
+      'No address associated',
+      'Connection refused',
+      'No route to host',
+      'Connection timed out',
+    ])
+  ) {
+    return CONNECTION_ERROR;
+  }
+  if (text.includes('{')) {
+    const reason = jsonReason(text, ['detail', 'message', 'error']);
+    if (reason !== null) return reason;
+  }
+  return cleanError(error);
+}
+
+export function aboutErrorText(error: unknown): string {
+  const text = displayFormOf(error);
+  if (containsAny(text, ['SocketException', 'HandshakeException', 'TimeoutException'])) {
+    return 'Check your internet connection and try again.';
+  }
+  if (text.startsWith('HttpException: ')) return text.slice(15);
+  return text;
+}

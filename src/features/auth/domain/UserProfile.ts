@@ -1,0 +1,77 @@
+import { AppFailure } from '../../../core/network/failures';
+
+export interface UserProfile {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly role: string;
+  readonly school_id?: number;
+  readonly school_name?: string;
+  readonly teacher_id?: number;
+  readonly father_phone?: string;
+  readonly mother_phone?: string;
+  readonly profile_pic_url?: string;
+  readonly school_logo_url?: string;
+  readonly school_branch?: string;
+  readonly is_demo: boolean;
+}
+
+const isInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/** The JSON value's text form, or undefined when missing or null. */
+export function textOf(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function optionalInt(json: Record<string, unknown>, key: string): number | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (!isInteger(value)) throw new AppFailure(`Invalid profile: "${key}" is not an integer`);
+  return value;
+}
+
+export const UserProfile = {
+  fromJson(json: Record<string, unknown>): UserProfile {
+    if (!isInteger(json.id)) throw new AppFailure('Invalid profile: "id" is missing or not an integer');
+    return {
+      id: json.id,
+      name: textOf(json.name) ?? '',
+      email: textOf(json.email) ?? '',
+      role: textOf(json.role) ?? '',
+      school_id: optionalInt(json, 'school_id'),
+      school_name: textOf(json.school_name),
+      teacher_id: optionalInt(json, 'teacher_id'),
+      father_phone: textOf(json.father_phone),
+      mother_phone: textOf(json.mother_phone),
+      profile_pic_url: textOf(json.profile_pic_url),
+      school_logo_url: textOf(json.school_logo_url),
+      school_branch: textOf(json.school_branch),
+      is_demo: json.is_demo === true,
+    };
+  },
+
+  toJson(profile: UserProfile): Record<string, unknown> {
+    return {
+      id: profile.id,
+      name: profile.name,
+      email: profile.email,
+      role: profile.role,
+      school_id: profile.school_id ?? null,
+      school_name: profile.school_name ?? null,
+      teacher_id: profile.teacher_id ?? null,
+      father_phone: profile.father_phone ?? null,
+      mother_phone: profile.mother_phone ?? null,
+      profile_pic_url: profile.profile_pic_url ?? null,
+      school_logo_url: profile.school_logo_url ?? null,
+      school_branch: profile.school_branch ?? null,
+      is_demo: profile.is_demo,
+    };
+  },
+
+  /** The teacher id where a screen needs one: the user id stands in when the profile has none. */
+  teacherIdOf(profile: UserProfile): number {
+    return profile.teacher_id ?? profile.id;
+  },
+};

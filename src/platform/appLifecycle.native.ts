@@ -1,0 +1,14 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AppLifecycle, LifecycleState } from './types';
+
+const toState = (status: AppStateStatus): LifecycleState =>
+  status === 'active' ? 'active' : status === 'background' ? 'background' : 'inactive';
+
+export const appLifecycle: AppLifecycle = {
+  currentState: () => toState(AppState.currentState),
+  subscribe: (listener) => {
+    const subscription = AppState.addEventListener('change', (status) => listener(toState(status)));
+    return () => subscription.remove();
+  },
+};

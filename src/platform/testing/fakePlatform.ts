@@ -1,0 +1,114 @@
+import type { Platform } from '../index';
+import type {
+  LifecycleState,
+  LocalNotification,
+  PushMessage,
+} from '../types';
+
+/** In-memory stand-ins for every device facility, with handles for tests to drive and inspect. */
+export function createFakePlatform() {
+  const prefs = new Map<string, string | number>();
+  const secure = new Map<string, string>();
+  const files = new Map<string, Uint8Array>();
+  const remoteValues: Record<string, string> = {};
+  const shownNotifications: LocalNotification[] = [];
+  const openedUrls: string[] = [];
+  const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  const foregroundListeners = new Set<(message: PushMessage) => void>();
+  let lifecycleState: LifecycleState = 'active';
+  let pushToken: string | null = null;
+  let remoteDefaults: Record<string, string> = {};
+  let remoteFailure: Error | null = null;
+  let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+
+  const platform: Platform = {
+    preferences: {
+      getString: async (key) => {
+        const value = prefs.get(key);
+        return typeof value === 'string' ? value : null;
+      },
+      getInt: async (key) => {
+        const value = prefs.get(key);
+        return typeof value === 'number' ? value : null;
+      },
+      setString: async (key, value) => void prefs.set(key, value),
+      setInt: async (key, value) => void prefs.set(key, value),
+      remove: async (key) => void prefs.delete(key),
+    },
+    protectedStore: {
+      read: async (key) => secure.get(key) ?? null,
+      write: async (key, value) => void secure.set(key, value),
+      remove: async (key) => void secure.delete(key),
+    },
+    remoteConfig: {
+      initialize: async () => {},
+      setDefaults: async (defaults) => {
+        remoteDefaults = { ...defaults };
+      },
+      fetchAndActivate: async () => {
+        if (remoteFailure) throw remoteFailure;
+      },
+      getString: (key) => remoteValues[key] ?? remoteDefaults[key] ?? '',
+    },
+    pushMessaging: {
+      requestPermission: async () => {},
+      getToken: async () => pushToken,
+      onTokenRefresh: () => () => {},
+      onForegroundMessage: (listener) => {
+        foregroundListeners.add(listener);
+        return () => foregroundListeners.delete(listener);
+      },
+      onNotificationOpenedApp: () => () => {},
+      getInitialMessage: async () => null,
+      setBackgroundMessageHandler: (handler) => {
+        backgroundHandler = handler;
+      },
+    },
+    localNotifications: {
+      initialize: async () => {},
+      requestPermission: async () => {},
+      show: async (notification) => void shownNotifications.push(notification),
+    },
+    fileStore: {
+      temporaryDirectory: () => '/tmp',
+      writeBytes: async (path, bytes) => void files.set(path, bytes),
+      exists: async (path) => files.has(path),
+      displayUri: async (path) => (files.has(path) ? `file://${path}` : null),
+      uploadPart: async (path) => new Blob([files.get(path)?.slice() ?? new Uint8Array()]),
+    },
+    appLifecycle: {
+      currentState: () => lifecycleState,
+      subscribe: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
+    urlOpener: {
+      open: async (url) => void openedUrls.push(url),
+    },
+  };
+
+  return {
+    platform,
+    prefs,
+    secure,
+    files,
+    remoteValues,
+    shownNotifications,
+    openedUrls,
+    setPushToken: (token: string | null) => {
+      pushToken = token;
+    },
+    failRemoteConfig: (error: Error | null) => {
+      remoteFailure = error;
+    },
+    emitForegroundMessage: (message: PushMessage) => foregroundListeners.forEach((l) => l(message)),
+    runBackgroundHandler: (message: PushMessage) => backgroundHandler?.(message),
+    setLifecycle: (state: LifecycleState) => {
+      lifecycleState = state;
+      lifecycleListeners.forEach((listener) => listener(state));
+    },
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

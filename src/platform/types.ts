@@ -1,0 +1,81 @@
+/** What the app needs of each device facility; one real module per platform and a fake for tests. */
+
+export interface PreferenceStore {
+  getString(key: string): Promise<string | null>;
+  getInt(key: string): Promise<number | null>;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Holds the bearer token encrypted at rest; never in plain text. */
+export interface ProtectedStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface RemoteConfig {
+  initialize(): Promise<void>;
+  setDefaults(defaults: Record<string, string>): Promise<void>;
+  fetchAndActivate(): Promise<void>;
+  getString(key: string): string;
+}
+
+export interface PushMessage {
+  notification?: { title?: string | null; body?: string | null } | null;
+  data?: Record<string, string>;
+}
+
+export interface PushMessaging {
+  requestPermission(): Promise<void>;
+  /** The device token, or null where the platform has none (the web). */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  getInitialMessage(): Promise<PushMessage | null>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channel: NotificationChannel;
+  payload?: string;
+}
+
+export interface LocalNotifications {
+  initialize(options: { onTap?: (payload: string | null) => void }): Promise<void>;
+  requestPermission(): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export interface FileStore {
+  temporaryDirectory(): string;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** An address an image view can show the file from, or null when it is gone. */
+  displayUri(path: string): Promise<string | null>;
+  /** The file as a multipart form part: a Blob on the web, a file reference on Android. */
+  uploadPart(path: string, name: string): Promise<Blob | { uri: string; name: string; type: string }>;
+}
+
+export type LifecycleState = 'active' | 'inactive' | 'background';
+
+export interface AppLifecycle {
+  currentState(): LifecycleState;
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+/** Opens a web address or a telephone number in another application. */
+export interface UrlOpener {
+  open(url: string): Promise<void>;
+}

@@ -1,6 +1,9 @@
 import { appLifecycle } from './appLifecycle';
+import { appSettings } from './appSettings';
+import { datePicker } from './datePicker';
 import { fileStore } from './fileStore';
 import { localNotifications } from './localNotifications';
+import { location } from './location';
 import { preferences } from './preferences';
 import { protectedStore } from './protectedStore';
 import { pushMessaging } from './pushMessaging';
@@ -8,8 +11,11 @@ import { remoteConfig } from './remoteConfig';
 import { urlOpener } from './urlOpener';
 import type {
   AppLifecycle,
+  AppSettings,
+  DatePicker,
   FileStore,
   LocalNotifications,
+  LocationProvider,
   PreferenceStore,
   ProtectedStore,
   PushMessaging,
@@ -28,6 +34,9 @@ export interface Platform {
   fileStore: FileStore;
   appLifecycle: AppLifecycle;
   urlOpener: UrlOpener;
+  location: LocationProvider;
+  appSettings: AppSettings;
+  datePicker: DatePicker;
 }
 
 const realPlatform: Platform = {
@@ -39,6 +48,9 @@ const realPlatform: Platform = {
   fileStore,
   appLifecycle,
   urlOpener,
+  location,
+  appSettings,
+  datePicker,
 };
 
 /** The device facilities in use. Features read them from here, never from a platform module. */

@@ -79,3 +79,46 @@ export interface AppLifecycle {
 export interface UrlOpener {
   open(url: string): Promise<void>;
 }
+
+/** Whether the app may read the position: "denied" may still be asked, "deniedForever" may not. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+  /** Horizontal accuracy radius in metres, as the device reports it. */
+  accuracy: number;
+}
+
+/** How a position request ended; a cause outside these is thrown as it came. */
+export type PositionResult =
+  | { kind: 'fix'; fix: PositionFix }
+  | { kind: 'timeout' }
+  | { kind: 'servicesOff' }
+  | { kind: 'permissionDenied' };
+
+export interface LocationProvider {
+  servicesEnabled(): Promise<boolean>;
+  permission(): Promise<LocationPermission>;
+  /** Asks the user once; gives the state after her answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** One high-accuracy fix, given up after the time limit. */
+  currentPosition(timeLimitSeconds: number): Promise<PositionResult>;
+}
+
+/** This app's page in the system settings; the web has none (`available` false). */
+export interface AppSettings {
+  readonly available: boolean;
+  open(): Promise<void>;
+}
+
+export interface DatePickRequest {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+export interface DatePicker {
+  /** Lets the user choose a day from first to last; local midnight of it, or null when cancelled. */
+  pickDate(request: DatePickRequest): Promise<Date | null>;
+}

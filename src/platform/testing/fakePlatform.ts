@@ -1,7 +1,10 @@
 import type { Platform } from '../index';
 import type {
+  DatePickRequest,
   LifecycleState,
   LocalNotification,
+  LocationPermission,
+  PositionResult,
   PushMessage,
 } from '../types';
 
@@ -20,6 +23,21 @@ export function createFakePlatform() {
   let remoteDefaults: Record<string, string> = {};
   let remoteFailure: Error | null = null;
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  // The device's location as a test sets it; `position` may be a function to hold the fix back.
+  const locationState = {
+    servicesEnabled: true,
+    permission: 'granted' as LocationPermission,
+    permissionAfterRequest: 'granted' as LocationPermission,
+    position: { kind: 'fix', fix: { latitude: 12.9719, longitude: 77.6412, accuracy: 8 } } as
+      | PositionResult
+      | Error
+      | (() => Promise<PositionResult>),
+    permissionRequests: 0,
+    positionRequests: [] as number[],
+  };
+  const appSettingsState = { available: true, openings: 0 };
+  const datePicks: DatePickRequest[] = [];
+  let answerDatePick: ((date: Date | null) => void) | null = null;
 
   const platform: Platform = {
     preferences: {
@@ -86,6 +104,36 @@ export function createFakePlatform() {
     urlOpener: {
       open: async (url) => void openedUrls.push(url),
     },
+    location: {
+      servicesEnabled: async () => locationState.servicesEnabled,
+      permission: async () => locationState.permission,
+      requestPermission: async () => {
+        locationState.permissionRequests += 1;
+        locationState.permission = locationState.permissionAfterRequest;
+        return locationState.permission;
+      },
+      currentPosition: async (timeLimitSeconds) => {
+        locationState.positionRequests.push(timeLimitSeconds);
+        const { position } = locationState;
+        if (position instanceof Error) throw position;
+        return typeof position === 'function' ? position() : position;
+      },
+    },
+    appSettings: {
+      get available() {
+        return appSettingsState.available;
+      },
+      open: async () => {
+        appSettingsState.openings += 1;
+      },
+    },
+    datePicker: {
+      pickDate: (request) =>
+        new Promise((resolve) => {
+          datePicks.push(request);
+          answerDatePick = resolve;
+        }),
+    },
   };
 
   return {
@@ -104,6 +152,15 @@ export function createFakePlatform() {
     },
     emitForegroundMessage: (message: PushMessage) => foregroundListeners.forEach((l) => l(message)),
     runBackgroundHandler: (message: PushMessage) => backgroundHandler?.(message),
+    locationState,
+    appSettingsState,
+    datePicks,
+    /** Answers the open date picker as the user would: a day, or null for cancel. */
+    answerDatePick: (date: Date | null) => {
+      const answer = answerDatePick;
+      answerDatePick = null;
+      answer?.(date);
+    },
     setLifecycle: (state: LifecycleState) => {
       lifecycleState = state;
       lifecycleListeners.forEach((listener) => listener(state));

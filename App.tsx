@@ -1,0 +1,3 @@
+import { TeacherApp } from './src/app/TeacherApp';
+
+export default TeacherApp;

@@ -1,0 +1,178 @@
+import { addDays, daysBetween } from './clock';
+import type {
+  Activity,
+  Classroom,
+  Conversation,
+  Message,
+  Parent,
+  School,
+  Seed,
+  Splash,
+  Student,
+  Teacher,
+  User,
+} from './seed';
+
+export interface TeacherAttendanceRecord {
+  id: number;
+  teacher_id: number;
+  school_id: number;
+  date: string;
+  status: string;
+  check_in_time: string | null;
+  check_out_time: string | null;
+  check_in_latitude: number | null;
+  check_in_longitude: number | null;
+  check_in_distance_m: number | null;
+  check_in_accuracy_m: number | null;
+  check_out_latitude: number | null;
+  check_out_longitude: number | null;
+  check_out_distance_m: number | null;
+  check_out_accuracy_m: number | null;
+  marked_by: 'self' | 'auto' | 'history';
+}
+
+export interface StudentAttendanceRecord {
+  id: number;
+  student_id: number;
+  student_name: string;
+  classroom_id: number;
+  school_id: number;
+  date: string;
+  status: string;
+  marked_by: number | null;
+  marked_at: string | null;
+}
+
+export interface PushRegistration {
+  user_id: number;
+  device_type: string;
+  registered_at: string;
+}
+
+export interface Upload {
+  name: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** All live data: a copy of the seed plus what requests have changed since the last reset. */
+export class Store {
+  schools: School[] = [];
+  users: User[] = [];
+  teachers: Teacher[] = [];
+  classrooms: Classroom[] = [];
+  students: Student[] = [];
+  parents: Parent[] = [];
+  conversations: Conversation[] = [];
+  messages: Message[] = [];
+  activities: Activity[] = [];
+  splashes = new Map<number, Splash>();
+  teacherAttendance = new Map<string, TeacherAttendanceRecord>();
+  studentAttendance = new Map<string, StudentAttendanceRecord>();
+  pushTokens = new Map<string, PushRegistration>();
+  uploads = new Map<string, Upload>();
+  private lastIds = new Map<string, number>();
+
+  constructor(readonly seed: Seed) {}
+
+  /** Back to the seed, with its dates moved to the week of `today` (school clock). */
+  reset(today: string): void {
+    const copy = structuredClone(this.seed);
+    const shift = 7 * Math.floor(daysBetween(copy.seed_anchor_date, today) / 7);
+    for (const conversation of copy.conversations) {
+      conversation.created_at = shiftTimestamp(conversation.created_at, shift);
+    }
+    for (const message of copy.messages) message.sent_at = shiftTimestamp(message.sent_at, shift);
+    for (const activity of copy.activities) {
+      activity.activity_date = addDays(activity.activity_date, shift);
+      activity.created_at = shiftTimestamp(activity.created_at, shift);
+    }
+    this.schools = copy.schools;
+    this.users = copy.users;
+    this.teachers = copy.teachers;
+    this.classrooms = copy.classrooms;
+    this.students = copy.students;
+    this.parents = copy.parents;
+    this.conversations = copy.conversations;
+    this.messages = copy.messages;
+    this.activities = copy.activities;
+    this.splashes = new Map(copy.splashes.map((splash) => [splash.user_id, splash]));
+    this.teacherAttendance.clear();
+    this.studentAttendance.clear();
+    this.pushTokens.clear();
+    this.uploads.clear();
+    this.lastIds = new Map([
+      ['conversation', maxId(copy.conversations)],
+      ['message', maxId(copy.messages)],
+      ['activity', maxId(copy.activities)],
+      ['photo', Math.max(0, ...copy.activities.flatMap((a) => a.photos.map((p) => p.id)))],
+      ['splash', maxId(copy.splashes)],
+    ]);
+  }
+
+  nextId(kind: string): number {
+    const next = (this.lastIds.get(kind) ?? 0) + 1;
+    this.lastIds.set(kind, next);
+    return next;
+  }
+
+  school(id: number): School | undefined {
+    return this.schools.find((school) => school.id === id);
+  }
+
+  user(id: number): User | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  userByEmail(email: string): User | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  teacher(id: number): Teacher | undefined {
+    return this.teachers.find((teacher) => teacher.id === id);
+  }
+
+  teacherOfUser(userId: number): Teacher | undefined {
+    return this.teachers.find((teacher) => teacher.user_id === userId);
+  }
+
+  classroom(id: number): Classroom | undefined {
+    return this.classrooms.find((classroom) => classroom.id === id);
+  }
+
+  student(id: number): Student | undefined {
+    return this.students.find((student) => student.id === id);
+  }
+
+  parent(id: number): Parent | undefined {
+    return this.parents.find((parent) => parent.id === id);
+  }
+
+  parentOfUser(userId: number): Parent | undefined {
+    return this.parents.find((parent) => parent.user_id === userId);
+  }
+
+  childrenOf(parentId: number): Student[] {
+    return this.students.filter((student) => student.parent_id === parentId);
+  }
+
+  conversation(id: number): Conversation | undefined {
+    return this.conversations.find((conversation) => conversation.id === id);
+  }
+
+  activity(id: number): Activity | undefined {
+    return this.activities.find((activity) => activity.id === id);
+  }
+}
+
+function maxId(items: { id: number }[]): number {
+  return items.reduce((max, item) => Math.max(max, item.id), 0);
+}
+
+function shiftTimestamp(timestamp: string, days: number): string {
+  if (days === 0) return timestamp;
+  const shifted = new Date(Date.parse(timestamp) + days * 24 * 60 * 60 * 1000);
+  return shifted.toISOString().replace(/\.\d{3}Z$/, 'Z');
+}

@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '../../core/widgets/PlaceholderScreen';
+import type { RootStackParamList, RouteName } from './routes';
+import { sharedApiClient } from './sharedApiClient';
+
+type FeatureRoute = Exclude<RouteName, 'Session' | 'Login' | 'Main'>;
+
+export interface ScreenEntry {
+  title: string;
+  /** The screen, given its route arguments and the main screen's API client. */
+  render: ComponentType<{ params: any }>;
+  /** Screens that draw their own top bar turn the stack's one off. */
+  ownTopBar?: boolean;
+}
+
+const placeholder = (title: string): ScreenEntry => ({
+  title,
+  render: () => <PlaceholderScreen title={title} />,
+});
+
+/** Screens pushed on top of the main screen, with the arguments they are described with. */
+export const featureScreens: Record<FeatureRoute, ScreenEntry> = {
+  ClassSelection: placeholder('Student Attendance'),
+  StudentAttendance: placeholder('Student Attendance'),
+  Homework: placeholder('Homework'),
+  Activities: placeholder('Activities'),
+  Announcements: placeholder('Announcements'),
+  Diary: placeholder('Diary'),
+  CreateEvent: placeholder('Create Event'),
+  Performance: placeholder('Performance'),
+  Profile: placeholder('Profile & Settings'),
+};
+
+export type FeatureParams<N extends FeatureRoute> = RootStackParamList[N];
+export { sharedApiClient };

@@ -1,0 +1,18 @@
+import { platform, type PushMessage } from '../../platform';
+import { NOTIFICATION_CHANNEL, nextNotificationId, pushMessageText } from './pushMessageText';
+
+/** Shows a message that arrives while the app is not in the foreground; shares no app state. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  const { title, body } = pushMessageText(message);
+  await platform.localNotifications.initialize({});
+  await platform.localNotifications.show({
+    id: nextNotificationId(),
+    title,
+    body,
+    channel: NOTIFICATION_CHANNEL,
+  });
+}
+
+export function registerBackgroundPushHandler(): void {
+  platform.pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+}

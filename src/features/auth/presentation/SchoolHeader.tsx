@@ -1,0 +1,70 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../../core/theme/AppTheme';
+import { backendImageProvider } from '../../../core/utils/backendImage';
+
+export function FallbackLogo() {
+  return (
+    <View style={styles.fallback} accessibilityLabel="School logo">
+      <MaterialCommunityIcons name="school" size={64} color="#FFFFFF" />
+    </View>
+  );
+}
+
+/** The school's logo (downloaded file, else its address, else the fallback) and name. */
+export function SchoolHeader(props: {
+  name: string | null;
+  logoUrl: string | null;
+  logoFileUri: string | null;
+}) {
+  const source = props.logoFileUri
+    ? { uri: props.logoFileUri }
+    : props.logoUrl
+      ? backendImageProvider(props.logoUrl)
+      : null;
+  const sourceKey = props.logoFileUri ?? props.logoUrl ?? '';
+  const [failedKey, setFailedKey] = useState<string | null>(null);
+  return (
+    <View style={styles.header}>
+      {source && failedKey !== sourceKey ? (
+        <Image
+          source={source}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="School logo"
+          onError={() => setFailedKey(sourceKey)}
+        />
+      ) : (
+        <FallbackLogo />
+      )}
+      {props.name ? (
+        <>
+          <Text variant="headlineSmall" style={styles.name}>
+            {props.name}
+          </Text>
+          <Text variant="titleSmall" style={styles.subtitle}>
+            Teacher Sign In
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginBottom: 24 },
+  logo: { width: 140, height: 140, borderRadius: 16 },
+  fallback: {
+    width: 120,
+    height: 120,
+    borderRadius: 24,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 16, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  subtitle: { marginTop: 4, textAlign: 'center', color: colors.mutedText },
+});

@@ -1,0 +1,135 @@
+import { AppConfig } from '../../../core/config/AppConfig';
+import { ApiClient, type JsonMap, type QueryParams } from '../../../core/network/ApiClient';
+import { ApiFailure, AppFailure, jsonSyntaxFailure } from '../../../core/network/failures';
+import { transportFailure } from '../../../core/network/transportFailure';
+import { Conversation } from './Conversation';
+import { Message } from './Message';
+import { isJsonObject, textForm } from './readJson';
+
+/** A profile's school id: absent for a user without a school, and then never sent. */
+export type SchoolId = number | null | undefined;
+
+function withSchool(query: QueryParams, schoolId: SchoolId): QueryParams {
+  return schoolId === null || schoolId === undefined ? query : { ...query, school_id: schoolId };
+}
+
+function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw jsonSyntaxFailure(error);
+  }
+}
+
+/** Conversations, messages, contacts and the unread count of the signed-in user. */
+export class ChatService {
+  constructor(private readonly apiClient: ApiClient = new ApiClient()) {}
+
+  async getUnreadCount(schoolId: SchoolId, userId: number): Promise<number> {
+    const answer = await this.apiClient.get(
+      '/api/chat/unread-count',
+      withSchool({ user_id: userId }, schoolId),
+    );
+    const count = answer.unread_count;
+    if (count === null || count === undefined) return 0;
+    if (typeof count !== 'number') throw new AppFailure('Invalid unread count: not a number');
+    return Math.trunc(count);
+  }
+
+  /** In the server's order; one malformed conversation fails the whole list. */
+  async getConversations(schoolId: SchoolId, userId: number): Promise<Conversation[]> {
+    const list = await this.apiClient.getList(
+      '/conversations',
+      withSchool({ user_id: userId }, schoolId),
+    );
+    return list.map((item) => {
+      if (!isJsonObject(item)) throw new AppFailure('Invalid conversation: not an object');
+      return Conversation.fromJson(item);
+    });
+  }
+
+  /** The raw page object; read it with `MessagePage.fromJson`. */
+  getMessages(conversationId: number, page: number, userId: number): Promise<JsonMap> {
+    return this.apiClient.get('/messages', {
+      conversation_id: conversationId,
+      user_id: userId,
+      page,
+      limit: 60,
+    });
+  }
+
+  async sendMessage(
+    content: string,
+    conversationId: number,
+    receiverId: number,
+    schoolId: SchoolId,
+    senderId: number,
+  ): Promise<Message> {
+    const answer = await this.apiClient.post(
+      '/messages',
+      { conversation_id: conversationId, receiver_id: receiverId, content },
+      withSchool({ sender_id: senderId }, schoolId),
+    );
+    return Message.fromJson(answer);
+  }
+
+  async markAllRead(conversationId: number, userId: number): Promise<void> {
+    await this.apiClient.put('/messages/read-all', undefined, {
+      conversation_id: conversationId,
+      user_id: userId,
+    });
+  }
+
+  getUsers(schoolId: SchoolId): Promise<unknown[]> {
+    return this.apiClient.getList('/users', withSchool({}, schoolId));
+  }
+
+  getParents(schoolId: SchoolId): Promise<unknown[]> {
+    return this.apiClient.getList('/parents', withSchool({}, schoolId));
+  }
+
+  getParentStudents(parentId: number, schoolId: SchoolId): Promise<unknown[]> {
+    return this.apiClient.getList(`/parents/${parentId}/students`, withSchool({}, schoolId));
+  }
+
+  /**
+   * Goes around the ApiClient: no bearer token, the base URL's own path is dropped, and a 401
+   * leaves the stored token alone.
+   */
+  async createConversation(
+    userId: number,
+    contactUserId: number,
+    schoolId: SchoolId,
+    type: string,
+  ): Promise<Conversation> {
+    const url = new URL(AppConfig.baseUrl);
+    url.pathname = '/conversations';
+    url.hash = '';
+    const query = withSchool(
+      { participant_one_id: userId, participant_two_id: contactUserId },
+      schoolId,
+    );
+    url.search = new URLSearchParams(
+      Object.entries(query).map(([key, value]) => [key, String(value)]),
+    ).toString();
+
+    let status: number;
+    let body: string;
+    try {
+      const response = await fetch(url.toString(), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ type, message: '' }),
+      });
+      status = response.status;
+      body = await response.text();
+    } catch (error) {
+      throw transportFailure(error);
+    }
+
+    if (status < 200 || status > 299) throw new ApiFailure(status, body);
+    const value = parseJson(body);
+    if (isJsonObject(value)) return Conversation.fromJson(value);
+    throw new AppFailure(`Unexpected response: ${textForm(value) ?? 'null'}`);
+  }
+}

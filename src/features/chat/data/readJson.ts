@@ -1,0 +1,45 @@
+import { AppFailure } from '../../../core/network/failures';
+
+export type JsonObject = Record<string, unknown>;
+
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const isInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+const absent = (value: unknown) => value === null || value === undefined;
+
+/** Reads keys of one decoded JSON object; a wrong kind fails the whole record. */
+export function jsonReader(json: JsonObject, record: string) {
+  const fail = (key: string, expected: string): never => {
+    throw new AppFailure(`Invalid ${record}: "${key}" is not ${expected}`);
+  };
+  return {
+    int(key: string): number {
+      const value = json[key];
+      return isInteger(value) ? value : fail(key, 'an integer');
+    },
+    optionalInt(key: string): number | undefined {
+      const value = json[key];
+      if (absent(value)) return undefined;
+      return isInteger(value) ? value : fail(key, 'an integer');
+    },
+    /** A number cut to its integer part, the fallback when missing. */
+    truncated(key: string, fallback: number): number {
+      const value = json[key];
+      if (absent(value)) return fallback;
+      return typeof value === 'number' ? Math.trunc(value) : fail(key, 'a number');
+    },
+    /** The value's text form; objects and arrays as their JSON text. */
+    optionalText(key: string): string | undefined {
+      return textForm(json[key]);
+    },
+  };
+}
+
+export function textForm(value: unknown): string | undefined {
+  if (absent(value)) return undefined;
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}

@@ -34,7 +34,9 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: 'Your location is used to check you in and out at school.' },
     ],
-    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(googleServicesFile
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
   ],
 };
 

@@ -20,13 +20,18 @@ test('a cold start shows the login screen with the school branding', async ({ pa
   await page.goto('/');
   await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
   const loginFormMs = Date.now() - started;
-  testInfo.annotations.push({ type: 'page load to login form (ms)', description: String(loginFormMs) });
+  testInfo.annotations.push({
+    type: 'page load to login form (ms)',
+    description: String(loginFormMs),
+  });
   console.log(`page load to login form: ${loginFormMs} ms`);
   await expect(page.getByRole('img', { name: 'School logo' })).toBeVisible();
   await keepScreenshot(page, testInfo, 'cold-start-login');
 });
 
-test('a teacher signs in and reaches the main screen with its tabs and drawer', async ({ page }, testInfo) => {
+test('a teacher signs in and reaches the main screen with its tabs and drawer', async ({
+  page,
+}, testInfo) => {
   await page.goto('/');
   await signIn(page, TEACHER);
   await expectMainScreen(page);
@@ -56,7 +61,9 @@ test('a wrong password shows the backend reason', async ({ page }, testInfo) => 
   await keepScreenshot(page, testInfo, 'wrong-password');
 });
 
-test('the second factor signs in with a code from the authenticator secret', async ({ page }, testInfo) => {
+test('the second factor signs in with a code from the authenticator secret', async ({
+  page,
+}, testInfo) => {
   await page.goto('/');
   await signIn(page, TWO_FACTOR);
   await expect(page.getByText('Enter the 6-digit code from your authenticator app')).toBeVisible();
@@ -96,7 +103,11 @@ test('reopening with a stored session goes straight to the main screen, through 
   await expect(page.getByLabel('Email', { exact: true })).toHaveCount(0);
 
   const splash = await page.request.post('/__test/splash', {
-    data: { user_id: 1, image_url: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', duration_seconds: 2 },
+    data: {
+      user_id: 1,
+      image_url: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+      duration_seconds: 2,
+    },
   });
   expect(splash.ok()).toBeTruthy();
   await page.reload();
@@ -120,9 +131,9 @@ test('a 401 during use clears only the token', async ({ page }) => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), tokenKey))
-    .toBeNull();
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('user_session'))).not.toBeNull();
-  expect(await page.evaluate(() => JSON.stringify(localStorage.getItem('protected:auth_token')))).toBe('null');
+  expect(
+    await page.evaluate(() => JSON.stringify(localStorage.getItem('protected:auth_token'))),
+  ).toBe('null');
 });

@@ -187,9 +187,11 @@ export function registerTeacherAttendanceRoutes(app: FastifyInstance, ctx: AppCo
     if (existing?.check_in_time) throw badRequest('You have already checked in today');
     if (existing) throw badRequest(`Today's attendance is already marked ${existing.status}`);
 
-    const decision = decideCheckIn(schoolMinuteOfDay(now), school.settings);
+    const minute = schoolMinuteOfDay(now);
+    const decision = decideCheckIn(minute, school.settings);
     if ('refusal' in decision) {
-      if (schoolMinuteOfDay(now) > parseClockTime(school.settings.half_day_cutoff)) {
+      // Too late to come in today: the day is absent, as automatic marking would make it.
+      if (minute > parseClockTime(school.settings.half_day_cutoff)) {
         store.teacherAttendance.set(recordKey(teacher.id, today), {
           ...emptyRecord(teacher, today, 'absent'),
           marked_by: 'auto',

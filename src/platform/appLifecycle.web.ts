@@ -1,7 +1,8 @@
 import type { AppLifecycle, LifecycleState } from './types';
 
 // A hidden tab counts as the app being in the background.
-const current = (): LifecycleState => (document.visibilityState === 'hidden' ? 'background' : 'active');
+const current = (): LifecycleState =>
+  document.visibilityState === 'hidden' ? 'background' : 'active';
 
 export const appLifecycle: AppLifecycle = {
   currentState: current,

@@ -9,7 +9,8 @@ export const localNotifications: LocalNotifications = {
     tapHandler = onTap;
   },
   requestPermission: async () => {
-    if (supported() && Notification.permission === 'default') await Notification.requestPermission();
+    if (supported() && Notification.permission === 'default')
+      await Notification.requestPermission();
   },
   show: async ({ id, title, body, payload }) => {
     if (!supported() || Notification.permission !== 'granted') return;

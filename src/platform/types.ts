@@ -65,7 +65,10 @@ export interface FileStore {
   /** An address an image view can show the file from, or null when it is gone. */
   displayUri(path: string): Promise<string | null>;
   /** The file as a multipart form part: a Blob on the web, a file reference on Android. */
-  uploadPart(path: string, name: string): Promise<Blob | { uri: string; name: string; type: string }>;
+  uploadPart(
+    path: string,
+    name: string,
+  ): Promise<Blob | { uri: string; name: string; type: string }>;
 }
 
 export type LifecycleState = 'active' | 'inactive' | 'background';

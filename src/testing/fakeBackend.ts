@@ -7,7 +7,11 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-type Answer = { status?: number; body?: unknown } | ((request: RecordedRequest) => { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>);
+type Answer =
+  | { status?: number; body?: unknown }
+  | ((
+      request: RecordedRequest,
+    ) => { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>);
 
 export function installFakeBackend(routes: Record<string, Answer> = {}) {
   const requests: RecordedRequest[] = [];

@@ -8,7 +8,7 @@ import { TeacherMainScreen } from '../../features/teacher/presentation/TeacherMa
 import { _checkSession, type SessionRoute } from './sessionCheck';
 
 /** Restores the session once per start and shows the login, splash or main screen in its place. */
-export function _SessionGate() {
+export function SessionGate() {
   const [route, setRoute] = useState<SessionRoute | null>(null);
   const isMounted = useMounted();
 

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { colors } from '../../core/theme/AppTheme';
 import { LoginScreen } from '../../features/auth/presentation/LoginScreen';
 import { TeacherMainScreen } from '../../features/teacher/presentation/TeacherMainScreen';
-import { _SessionGate } from '../gates/SessionGate';
+import { SessionGate } from '../gates/SessionGate';
 import type { RootStackParamList } from './routes';
 import { featureScreens } from './screenRegistry';
 import { settleResult } from './screenResults';
@@ -44,7 +44,7 @@ export function RootNavigator() {
           contentStyle: { backgroundColor: colors.background },
         }}
       >
-        <Stack.Screen name="Session" component={_SessionGate} options={{ headerShown: false }} />
+        <Stack.Screen name="Session" component={SessionGate} options={{ headerShown: false }} />
         <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
         <Stack.Screen name="Main" component={MainRoute} options={{ headerShown: false }} />
         {featureEntries.map(({ name, entry, component }) => (

@@ -9,6 +9,9 @@ export const AppConfig = {
     if (trimmed === '') return DEFAULT_BASE_URL;
     const withScheme = trimmed.includes('://') ? trimmed : `https://${trimmed}`;
     const withoutSlash = withScheme.replace(/\/+$/, '');
+    // URL parsers skip surplus slashes ("https:///api" reads as host "api"): no host, no address.
+    const authority = withoutSlash.slice(withoutSlash.indexOf('://') + 3).split(/[/?#]/)[0];
+    if (authority === '') return DEFAULT_BASE_URL;
     let parsed: URL;
     try {
       parsed = new URL(withoutSlash);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { platform, type LifecycleState } from '../../platform';
 
@@ -10,14 +10,13 @@ export function useAppForeground(onResume?: () => void): boolean {
   const [foreground, setForeground] = useState(
     () => platform.appLifecycle.currentState() === 'active',
   );
-  const latest = useRef(onResume);
-  latest.current = onResume;
+  const resumed = useEffectEvent(() => onResume?.());
   useEffect(
     () =>
       platform.appLifecycle.subscribe((state: LifecycleState) => {
         const active = state === 'active';
         setForeground(active);
-        if (active) latest.current?.();
+        if (active) resumed();
       }),
     [],
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 /**
  * Runs `tick` every `periodMs` while `running` is true; one timer per job, cancelled on unmount.
@@ -10,11 +10,10 @@ export function usePeriodic(
   running: boolean,
   restartKey: unknown = 0,
 ): void {
-  const latest = useRef(tick);
-  latest.current = tick;
+  const onTick = useEffectEvent(tick);
   useEffect(() => {
     if (!running) return;
-    const timer = setInterval(() => latest.current(), periodMs);
+    const timer = setInterval(() => onTick(), periodMs);
     return () => clearInterval(timer);
   }, [periodMs, running, restartKey]);
 }

@@ -144,7 +144,8 @@ export class ApiClient {
   static _decodeMap(body: string): JsonMap {
     if (body.trim() === '') return {};
     const value = parseJson(body);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
+    if (value !== null && typeof value === 'object' && !Array.isArray(value))
+      return value as JsonMap;
     return { data: value };
   }
 

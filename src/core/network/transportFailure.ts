@@ -8,7 +8,10 @@ const BY_CODE: { codes: RegExp; form: (detail: string) => string }[] = [
     codes: /^(ENOTFOUND|EAI_AGAIN|EAI_NONAME)$/,
     form: (d) => `SocketException: Failed host lookup (No address associated with hostname: ${d})`,
   },
-  { codes: /^(EHOSTUNREACH|ENETUNREACH)$/, form: (d) => `SocketException: No route to host (${d})` },
+  {
+    codes: /^(EHOSTUNREACH|ENETUNREACH)$/,
+    form: (d) => `SocketException: No route to host (${d})`,
+  },
   {
     codes: /^(ETIMEDOUT|UND_ERR_CONNECT_TIMEOUT)$/,
     form: (d) => `SocketException: Connection timed out (${d})`,

@@ -29,7 +29,9 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         duration={message?.options.durationMs ?? 4000}
         style={[
           styles.bar,
-          message?.options.backgroundColor ? { backgroundColor: message.options.backgroundColor } : null,
+          message?.options.backgroundColor
+            ? { backgroundColor: message.options.backgroundColor }
+            : null,
         ]}
       >
         {message?.text ?? ''}

@@ -15,8 +15,7 @@ export async function findTeacherEntry(
   try {
     const entries = await api.getList('/teachers', { school_id: schoolId });
     const entry = entries.find(
-      (item) =>
-        item !== null && typeof item === 'object' && (item as JsonMap).user_id === userId,
+      (item) => item !== null && typeof item === 'object' && (item as JsonMap).user_id === userId,
     );
     return (entry as JsonMap | undefined) ?? null;
   } catch {

@@ -22,7 +22,11 @@ const isInteger = (value: unknown): value is number =>
 /** The JSON value's text form, or undefined when missing or null. */
 export function textOf(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 function optionalInt(json: Record<string, unknown>, key: string): number | undefined {
@@ -34,7 +38,8 @@ function optionalInt(json: Record<string, unknown>, key: string): number | undef
 
 export const UserProfile = {
   fromJson(json: Record<string, unknown>): UserProfile {
-    if (!isInteger(json.id)) throw new AppFailure('Invalid profile: "id" is missing or not an integer');
+    if (!isInteger(json.id))
+      throw new AppFailure('Invalid profile: "id" is missing or not an integer');
     return {
       id: json.id,
       name: textOf(json.name) ?? '',

@@ -19,7 +19,14 @@ import {
 } from '../data/brandingCache';
 import { completeProfile } from '../data/profileCompletion';
 import { UserProfile } from '../domain/UserProfile';
-import { ErrorLine, FormField, formStyles, LinkButton, StatusIcon, SubmitButton } from './loginForms';
+import {
+  ErrorLine,
+  FormField,
+  formStyles,
+  LinkButton,
+  StatusIcon,
+  SubmitButton,
+} from './loginForms';
 import { SchoolHeader } from './SchoolHeader';
 
 const NOT_A_TEACHER = 'This account does not have teacher access. Please use the Parent App.';
@@ -41,9 +48,10 @@ export function LoginScreen() {
   const [schoolName, setSchoolName] = useState<string | null>(null);
   const [logoUrl, setLogoUrl] = useState<string | null>(null);
   const [logoPath, setLogoPath] = useState<string | null>(null);
-  const [logoFileUri, setLogoFileUri] = useState<string | null>(null);
+  const [logoFile, setLogoFile] = useState<{ path: string; uri: string | null } | null>(null);
+  const logoFileUri = logoPath && logoFile?.path === logoPath ? logoFile.uri : null;
   const prefix = useRef<string>(StorageKeys.saasBrandingPrefix);
-  const auth = useRef(new AuthService()).current;
+  const [auth] = useState(() => new AuthService());
   const isMounted = useMounted();
   const navigation = useScreenNavigation();
 
@@ -92,15 +100,12 @@ export function LoginScreen() {
   }, [_loadSchoolInfo]);
 
   useEffect(() => {
+    if (!logoPath) return;
     let current = true;
-    if (!logoPath) {
-      setLogoFileUri(null);
-      return;
-    }
     platform.fileStore
       .displayUri(logoPath)
       .catch(() => null)
-      .then((uri) => current && setLogoFileUri(uri));
+      .then((uri) => current && setLogoFile({ path: logoPath, uri }));
     return () => {
       current = false;
     };
@@ -229,7 +234,11 @@ export function LoginScreen() {
             left={<TextInput.Icon icon="dialpad" accessibilityLabel="Code" />}
             right={
               code.length === 6 ? (
-                <TextInput.Icon icon="check-circle" color={colors.success} accessibilityLabel="Code complete" />
+                <TextInput.Icon
+                  icon="check-circle"
+                  color={colors.success}
+                  accessibilityLabel="Code complete"
+                />
               ) : undefined
             }
           />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
@@ -17,7 +17,7 @@ export function SplashScreen(props: {
 }) {
   const { imageUrl, durationSeconds, splashId, profile } = props;
   const [loaded, setLoaded] = useState(false);
-  const api = useRef(new ApiClient()).current;
+  const [api] = useState(() => new ApiClient());
   const navigation = useScreenNavigation();
 
   useEffect(() => {

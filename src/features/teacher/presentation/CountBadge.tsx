@@ -9,7 +9,12 @@ export function badgeText(count: number): string | null {
   return count >= 100 ? '99+' : String(count);
 }
 
-export function IconWithBadge(props: { icon: IconName; color: string; count: number; size?: number }) {
+export function IconWithBadge(props: {
+  icon: IconName;
+  color: string;
+  count: number;
+  size?: number;
+}) {
   const text = badgeText(props.count);
   return (
     <View>

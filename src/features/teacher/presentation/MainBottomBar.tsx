@@ -26,7 +26,11 @@ export function MainBottomBar(props: {
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
           >
-            <IconWithBadge icon={tab.icon} color={color} count={index === 3 ? props.chatUnread : 0} />
+            <IconWithBadge
+              icon={tab.icon}
+              color={color}
+              count={index === 3 ? props.chatUnread : 0}
+            />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {tab.label}
             </Text>

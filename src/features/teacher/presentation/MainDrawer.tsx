@@ -97,7 +97,13 @@ const styles = StyleSheet.create({
   logo: { width: 36, height: 36 },
   name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   school: { color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 2 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingHorizontal: 20, paddingVertical: 14 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
   entryText: { fontSize: 15, color: colors.text },
   divider: { marginVertical: 4 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sharedApiClient } from '../../../app/navigation/sharedApiClient';
@@ -30,11 +30,13 @@ export function TeacherMainScreen({ profile }: { profile: UserProfile }) {
     activities: 0,
     announcements: 0,
   });
-  const [drawerLogoUrl, setDrawerLogoUrl] = useState<string | null>(null);
+  const [drawerLogoUrl, setDrawerLogoUrl] = useState<string | null>(() =>
+    profile.school_id !== undefined && profile.school_logo_url ? profile.school_logo_url : null,
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [resumeCount, setResumeCount] = useState(0);
   const _apiClient = sharedApiClient;
-  const chat = useRef(new ChatService(_apiClient)).current;
+  const [chat] = useState(() => new ChatService(_apiClient));
   const isMounted = useMounted();
   const navigation = useScreenNavigation();
 
@@ -49,7 +51,8 @@ export function TeacherMainScreen({ profile }: { profile: UserProfile }) {
   }, [chat, isMounted, profile.id, profile.school_id]);
 
   const _fetchDrawerUnread = useCallback(async () => {
-    const activities = (await platform.preferences.getInt(StorageKeys.unreadActivities(profile.school_id))) ?? 0;
+    const activities =
+      (await platform.preferences.getInt(StorageKeys.unreadActivities(profile.school_id))) ?? 0;
     const announcements =
       (await platform.preferences.getInt(StorageKeys.unreadAnnouncements(profile.school_id))) ?? 0;
     if (!isMounted()) return;
@@ -61,15 +64,15 @@ export function TeacherMainScreen({ profile }: { profile: UserProfile }) {
   }, [isMounted, profile.school_id]);
 
   const _fetchDrawerLogo = useCallback(async () => {
-    if (profile.school_id === undefined) return;
-    let address = profile.school_logo_url || null;
-    if (!address) {
-      const prefix = StorageKeys.schoolBrandingPrefix(profile.school_id);
-      address = (await platform.preferences.getString(StorageKeys.brandingLogoUrl(prefix))) || null;
-    }
+    // A logo carried by the profile is shown from the first frame; only a missing one is looked up.
+    if (profile.school_id === undefined || profile.school_logo_url) return;
+    const prefix = StorageKeys.schoolBrandingPrefix(profile.school_id);
+    let address =
+      (await platform.preferences.getString(StorageKeys.brandingLogoUrl(prefix))) || null;
     if (!address) {
       try {
-        address = textOf((await _apiClient.get(`/api/school/${profile.school_id}`)).logo_url) || null;
+        address =
+          textOf((await _apiClient.get(`/api/school/${profile.school_id}`)).logo_url) || null;
       } catch {
         address = null;
       }
@@ -108,7 +111,10 @@ export function TeacherMainScreen({ profile }: { profile: UserProfile }) {
   // View
   const tabs: { key: string; screen: ReactNode }[] = [
     { key: 'home', screen: <PlaceholderScreen title="Home" /> },
-    { key: `attendance${attendanceGeneration}`, screen: <PlaceholderScreen title="My Attendance" /> },
+    {
+      key: `attendance${attendanceGeneration}`,
+      screen: <PlaceholderScreen title="My Attendance" />,
+    },
     { key: `events${eventsGeneration}`, screen: <PlaceholderScreen title="Events" /> },
     { key: 'chat', screen: <PlaceholderScreen title="Chat" /> },
   ];

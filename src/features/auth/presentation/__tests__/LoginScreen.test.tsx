@@ -34,7 +34,12 @@ function backend(overrides: Parameters<typeof installFakeBackend>[0] = {}) {
     'GET /api/branding': { body: { name: 'Tallyfern', logo_url: '' } },
     'GET /api/school/3': { body: { name: 'Little Oaks', logo_url: '/static/logo.png' } },
     'POST /api/login': { body: teacherAnswer },
-    'GET /teachers': { body: [{ id: 41, user_id: '7' }, { id: 42, user_id: 7, profile_pic: 'p.png' }] },
+    'GET /teachers': {
+      body: [
+        { id: 41, user_id: '7' },
+        { id: 42, user_id: 7, profile_pic: 'p.png' },
+      ],
+    },
     'GET /static/logo.png': { body: 'PNGDATA' },
     'POST /api/push/register': { body: {} },
     ...overrides,
@@ -70,7 +75,12 @@ describe('LoginScreen sign-in', () => {
       password: 'secret1',
     });
     const session = JSON.parse(device.prefs.get('user_session') as string);
-    expect(session).toMatchObject({ id: 7, teacher_id: 42, profile_pic_url: 'p.png', is_demo: false });
+    expect(session).toMatchObject({
+      id: 7,
+      teacher_id: 42,
+      profile_pic_url: 'p.png',
+      is_demo: false,
+    });
     expect(Object.keys(session)).toHaveLength(13);
     expect(device.secure.get('auth_token')).toBe('token-abc');
     expect(device.prefs.get('last_school_id')).toBe(3);
@@ -84,7 +94,11 @@ describe('LoginScreen sign-in', () => {
   });
 
   it.each([
-    ['the backend detail', { status: 401, body: { detail: 'Invalid email or password' } }, 'Invalid email or password'],
+    [
+      'the backend detail',
+      { status: 401, body: { detail: 'Invalid email or password' } },
+      'Invalid email or password',
+    ],
     ['a non-JSON refusal', { status: 500, body: 'boom' }, 'API error: 500 boom'],
   ])('shows %s when sign-in is refused', async (_case, answer, shown) => {
     backend({ 'POST /api/login': answer });
@@ -105,16 +119,21 @@ describe('LoginScreen sign-in', () => {
     ).toBeTruthy();
   });
 
-  it.each(['parent', 'Teacher'])('turns a "%s" account away and writes no session', async (role) => {
-    backend({ 'POST /api/login': { body: { ...teacherAnswer, role } } });
-    const { opened } = renderScreen(<LoginScreen />);
-    await signIn('asha@school.test', 'secret1');
-    expect(
-      await screen.findByText('This account does not have teacher access. Please use the Parent App.'),
-    ).toBeTruthy();
-    expect(device.prefs.has('user_session')).toBe(false);
-    expect(opened).toHaveLength(0);
-  });
+  it.each(['parent', 'Teacher'])(
+    'turns a "%s" account away and writes no session',
+    async (role) => {
+      backend({ 'POST /api/login': { body: { ...teacherAnswer, role } } });
+      const { opened } = renderScreen(<LoginScreen />);
+      await signIn('asha@school.test', 'secret1');
+      expect(
+        await screen.findByText(
+          'This account does not have teacher access. Please use the Parent App.',
+        ),
+      ).toBeTruthy();
+      expect(device.prefs.has('user_session')).toBe(false);
+      expect(opened).toHaveLength(0);
+    },
+  );
 });
 
 describe('LoginScreen second factor', () => {
@@ -125,7 +144,9 @@ describe('LoginScreen second factor', () => {
     });
     const { opened } = renderScreen(<LoginScreen />);
     await signIn('asha@school.test', 'secret1');
-    expect(await screen.findByText('Enter the 6-digit code from your authenticator app')).toBeTruthy();
+    expect(
+      await screen.findByText('Enter the 6-digit code from your authenticator app'),
+    ).toBeTruthy();
     expect(device.secure.has('auth_token')).toBe(false);
     expect(device.prefs.has('user_session')).toBe(false);
 

@@ -45,14 +45,14 @@ describe('Conversation.fromJson', () => {
   });
 
   it.each([
-    ['"id" missing', { participant_one_id: 7, participant_two_id: 8 }],
-    ['"participant_one_id" null', { ...base, participant_one_id: null }],
-    ['"participant_two_id" missing', { id: 1, participant_one_id: 7 }],
-    ['"id" as text', { ...base, id: '1' }],
-    ['"school_id" as text', { ...base, school_id: '3' }],
-    ['"school_id" a fraction', { ...base, school_id: 3.5 }],
-  ])('fails with %s', (_case, json) => {
-    expect(() => Conversation.fromJson(json)).toThrow();
+    ['id', 'missing', { participant_one_id: 7, participant_two_id: 8 }],
+    ['participant_one_id', 'null', { ...base, participant_one_id: null }],
+    ['participant_two_id', 'missing', { id: 1, participant_one_id: 7 }],
+    ['id', 'text', { ...base, id: '1' }],
+    ['school_id', 'text', { ...base, school_id: '3' }],
+    ['school_id', 'a fraction', { ...base, school_id: 3.5 }],
+  ])('fails on "%s" as %s', (key, _kind, json) => {
+    expect(() => Conversation.fromJson(json)).toThrow(`"${key}"`);
   });
 });
 
@@ -115,12 +115,12 @@ describe('Message.fromJson', () => {
   });
 
   it.each([
-    ['"receiver_id" missing', { id: 5, conversation_id: 1, sender_id: 7 }],
-    ['"conversation_id" as text', { ...message, conversation_id: '1' }],
-    ['"sender_id" null', { ...message, sender_id: null }],
-    ['"id" missing', { conversation_id: 1, sender_id: 7, receiver_id: 8 }],
-  ])('fails with %s', (_case, json) => {
-    expect(() => Message.fromJson(json)).toThrow();
+    ['receiver_id', 'missing', { id: 5, conversation_id: 1, sender_id: 7 }],
+    ['conversation_id', 'text', { ...message, conversation_id: '1' }],
+    ['sender_id', 'null', { ...message, sender_id: null }],
+    ['id', 'missing', { conversation_id: 1, sender_id: 7, receiver_id: 8 }],
+  ])('fails on "%s" as %s', (key, _kind, json) => {
+    expect(() => Message.fromJson(json)).toThrow(`"${key}"`);
   });
 });
 
@@ -139,6 +139,8 @@ describe('MessagePage.fromJson', () => {
   });
 
   it('one bad item fails the page', () => {
-    expect(() => MessagePage.fromJson({ items: [message, { id: 6 }], total: 2 })).toThrow();
+    expect(() => MessagePage.fromJson({ items: [message, { id: 6 }], total: 2 })).toThrow(
+      'Invalid message',
+    );
   });
 });

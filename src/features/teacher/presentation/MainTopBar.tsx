@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,10 +11,7 @@ export function MainTopBar({ tab, onOpenDrawer }: { tab: number; onOpenDrawer: (
   const home = tab === 0;
   const foreground = home ? '#FFFFFF' : colors.text;
   return (
-    <View
-      style={[styles.bar, { paddingTop: insets.top }, home ? styles.homeBar : styles.plainBar]}
-      accessibilityRole="header"
-    >
+    <View style={[styles.bar, { paddingTop: insets.top }, home ? styles.homeBar : styles.plainBar]}>
       <IconButton
         icon="menu"
         iconColor={foreground}
@@ -25,14 +22,16 @@ export function MainTopBar({ tab, onOpenDrawer }: { tab: number; onOpenDrawer: (
         {home ? (
           <View style={styles.pill}>
             <MaterialCommunityIcons name="home" size={18} color="#FFFFFF" />
-            <Text style={styles.pillText}>Home</Text>
+            <Text style={styles.pillText} accessibilityRole="header">
+              Home
+            </Text>
           </View>
         ) : (
           <View style={styles.titleRow}>
             {tab === 2 ? (
               <MaterialCommunityIcons name="calendar-month" size={20} color={colors.text} />
             ) : null}
-            <Text style={styles.title}>
+            <Text style={styles.title} accessibilityRole="header">
               {tab === 1 ? 'My Attendance' : tab === 2 ? 'Events' : 'Chat'}
             </Text>
           </View>

@@ -16,10 +16,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a cold start shows the login screen with the school branding', async ({ page }, testInfo) => {
-  const started = Date.now();
   await page.goto('/');
   await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
-  const loginFormMs = Date.now() - started;
+  // Milliseconds from the start of navigation to the visible form, as the page measures it.
+  const loginFormMs = Math.round(await page.evaluate(() => performance.now()));
   testInfo.annotations.push({
     type: 'page load to login form (ms)',
     description: String(loginFormMs),

@@ -8,9 +8,11 @@ export const localNotifications: LocalNotifications = {
   initialize: async ({ onTap }) => {
     tapHandler = onTap;
   },
+  // The browser's prompt can take seconds or wait for a gesture: ask, but never hold start-up for it.
   requestPermission: async () => {
-    if (supported() && Notification.permission === 'default')
-      await Notification.requestPermission();
+    if (supported() && Notification.permission === 'default') {
+      Notification.requestPermission().catch(() => {});
+    }
   },
   show: async ({ id, title, body, payload }) => {
     if (!supported() || Notification.permission !== 'granted') return;

@@ -4,11 +4,13 @@ import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePicker, DatePickRequest } from './types';
 
 interface OpenPick extends DatePickRequest {
+  id: number;
   finish(date: Date | null): void;
 }
 
 // The dialog lives in a root of its own on top of the page, so it needs no place in the app tree.
 let current: OpenPick | null = null;
+let lastId = 0;
 const listeners = new Set<() => void>();
 const setCurrent = (pick: OpenPick | null) => {
   current = pick;
@@ -85,7 +87,7 @@ function DateDialog({ pick }: { pick: OpenPick }) {
 
 function DatePickerHost() {
   const pick = useSyncExternalStore(subscribe, () => current);
-  return pick ? <DateDialog key={dayKey(pick.initial)} pick={pick} /> : null;
+  return pick ? <DateDialog key={pick.id} pick={pick} /> : null;
 }
 
 let hostMounted = false;
@@ -93,7 +95,12 @@ function mountHost() {
   if (hostMounted) return;
   hostMounted = true;
   const rootTag = document.createElement('div');
-  Object.assign(rootTag.style, { position: 'fixed', inset: '0', zIndex: '2000', pointerEvents: 'none' });
+  Object.assign(rootTag.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2000',
+    pointerEvents: 'none',
+  });
   document.body.appendChild(rootTag);
   AppRegistry.registerComponent('TallyfernDatePicker', () => DatePickerHost);
   AppRegistry.runApplication('TallyfernDatePicker', { rootTag });
@@ -106,6 +113,7 @@ export const datePicker: DatePicker = {
       current?.finish(null);
       setCurrent({
         ...request,
+        id: ++lastId,
         finish: (date) => {
           setCurrent(null);
           resolve(date);

@@ -6,7 +6,7 @@ export type RootStackParamList = {
   Login: undefined;
   Main: { profile: UserProfile };
   ClassSelection: { profile: UserProfile };
-  StudentAttendance: { profile: UserProfile; classroom: Record<string, unknown> };
+  StudentAttendance: { profile: UserProfile; classroomId: number; className: string };
   Homework: { profile: UserProfile };
   Activities: { profile: UserProfile };
   Announcements: { profile: UserProfile };

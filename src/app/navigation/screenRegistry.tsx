@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../../core/widgets/PlaceholderScreen';
+import { ClassSelectionScreen } from '../../features/attendance/presentation/ClassSelectionScreen';
+import { StudentAttendanceScreen } from '../../features/attendance/presentation/StudentAttendanceScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { sharedApiClient } from './sharedApiClient';
 
@@ -21,8 +23,23 @@ const placeholder = (title: string): ScreenEntry => ({
 
 /** Screens pushed on top of the main screen, with the arguments they are described with. */
 export const featureScreens: Record<FeatureRoute, ScreenEntry> = {
-  ClassSelection: placeholder('Student Attendance'),
-  StudentAttendance: placeholder('Student Attendance'),
+  ClassSelection: {
+    title: 'Student Attendance',
+    render: ({ params }) => (
+      <ClassSelectionScreen profile={params.profile} apiClient={sharedApiClient} />
+    ),
+  },
+  StudentAttendance: {
+    title: 'Student Attendance',
+    render: ({ params }) => (
+      <StudentAttendanceScreen
+        profile={params.profile}
+        classroomId={params.classroomId}
+        className={params.className}
+      />
+    ),
+    ownTopBar: true,
+  },
   Homework: placeholder('Homework'),
   Activities: placeholder('Activities'),
   Announcements: placeholder('Announcements'),

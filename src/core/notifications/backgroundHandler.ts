@@ -1,4 +1,5 @@
 import { platform, type PushMessage } from '../../platform';
+import { debugLog, describeForLog } from '../utils/debugLog';
 import { NOTIFICATION_CHANNEL, nextNotificationId, pushMessageText } from './pushMessageText';
 
 /** Shows a message that arrives while the app is not in the foreground; shares no app state. */
@@ -14,5 +15,10 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 }
 
 export function registerBackgroundPushHandler(): void {
-  platform.pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  try {
+    platform.pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    // A build without the cloud-messaging project still starts; it just receives no pushes.
+    debugLog('NotificationService', `Background handler not registered: ${describeForLog(error)}`);
+  }
 }

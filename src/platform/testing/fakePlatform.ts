@@ -29,9 +29,7 @@ export function createFakePlatform() {
     permission: 'granted' as LocationPermission,
     permissionAfterRequest: 'granted' as LocationPermission,
     position: { kind: 'fix', fix: { latitude: 12.9719, longitude: 77.6412, accuracy: 8 } } as
-      | PositionResult
-      | Error
-      | (() => Promise<PositionResult>),
+      PositionResult | Error | (() => Promise<PositionResult>),
     permissionRequests: 0,
     positionRequests: [] as number[],
   };

@@ -52,12 +52,15 @@ describe('session check', () => {
     ['a session that is a list', '[1]'],
     ['a session without "id"', JSON.stringify({ ...storedProfile, id: undefined })],
     ['a session whose school id is text', JSON.stringify({ ...storedProfile, school_id: '3' })],
-  ])('routes to the login screen with %s and leaves the stored value alone', async (_case, value) => {
-    backend();
-    if (value !== undefined) device.prefs.set('user_session', value);
-    expect(await _checkSession(stillShown)).toEqual({ kind: 'login' });
-    expect(device.prefs.get('user_session')).toBe(value);
-  });
+  ])(
+    'routes to the login screen with %s and leaves the stored value alone',
+    async (_case, value) => {
+      backend();
+      if (value !== undefined) device.prefs.set('user_session', value);
+      expect(await _checkSession(stillShown)).toEqual({ kind: 'login' });
+      expect(device.prefs.get('user_session')).toBe(value);
+    },
+  );
 
   it('looks up a missing teacher id for this run only, and loads the stored token', async () => {
     const server = backend();
@@ -88,9 +91,17 @@ describe('session check', () => {
     ['no content', { status: 204 }, null],
     ['an error status with an empty body', { status: 500, body: '' }, null],
     ['an error status with a body', { status: 500, body: 'down' }, null],
-    ['a fractional duration', { body: { id: 2, image_url: 'https://x/p.png', duration_seconds: 3.5 } }, null],
+    [
+      'a fractional duration',
+      { body: { id: 2, image_url: 'https://x/p.png', duration_seconds: 3.5 } },
+      null,
+    ],
     ['no picture address', { body: { id: 2, duration_seconds: 3 } }, null],
-    ['a picture', { body: { id: 2, image_url: 'https://x/p.png' } }, { id: 2, imageUrl: 'https://x/p.png', durationSeconds: 5 }],
+    [
+      'a picture',
+      { body: { id: 2, image_url: 'https://x/p.png' } },
+      { id: 2, imageUrl: 'https://x/p.png', durationSeconds: 5 },
+    ],
   ])('with a splash answer of %s', async (_case, answer, splash) => {
     backend({ 'GET /api/splash/next': answer });
     device.prefs.set('user_session', JSON.stringify({ ...storedProfile, teacher_id: 42 }));
@@ -115,7 +126,9 @@ describe('SessionGate', () => {
   it('shows the splash for its duration, reports it seen and hands over to the main screen', async () => {
     jest.useFakeTimers();
     const server = backend({
-      'GET /api/splash/next': { body: { id: 9, image_url: 'https://x/p.png', duration_seconds: 3 } },
+      'GET /api/splash/next': {
+        body: { id: 9, image_url: 'https://x/p.png', duration_seconds: 3 },
+      },
       'POST /api/splash/seen': { body: {} },
     });
     device.prefs.set('user_session', JSON.stringify({ ...storedProfile, teacher_id: 42 }));

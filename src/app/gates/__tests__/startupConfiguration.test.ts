@@ -35,7 +35,9 @@ describe('start-up configuration', () => {
     setPlatform(device.platform);
     await initializeConfiguration();
     expect(AppConfig.baseUrl).toBe(DEFAULT_BASE_URL);
-    expect(log).toHaveBeenCalledWith('[FirebaseInitializer] Remote Config failed: Exception: offline');
+    expect(log).toHaveBeenCalledWith(
+      '[FirebaseInitializer] Remote Config failed: Exception: offline',
+    );
     expect(init).toHaveBeenCalled();
   });
 });

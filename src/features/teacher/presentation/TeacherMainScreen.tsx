@@ -10,6 +10,7 @@ import { colors } from '../../../core/theme/AppTheme';
 import { StorageKeys } from '../../../core/utils/storageKeys';
 import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
 import { platform } from '../../../platform';
+import { MyAttendanceScreen } from '../../attendance/presentation/MyAttendanceScreen';
 import { textOf, type UserProfile } from '../../auth/domain/UserProfile';
 import { ChatService } from '../../chat/data/ChatService';
 import { MainBottomBar } from './MainBottomBar';
@@ -113,7 +114,7 @@ export function TeacherMainScreen({ profile }: { profile: UserProfile }) {
     { key: 'home', screen: <PlaceholderScreen title="Home" /> },
     {
       key: `attendance${attendanceGeneration}`,
-      screen: <PlaceholderScreen title="My Attendance" />,
+      screen: <MyAttendanceScreen profile={profile} />,
     },
     { key: `events${eventsGeneration}`, screen: <PlaceholderScreen title="Events" /> },
     { key: 'chat', screen: <PlaceholderScreen title="Chat" /> },

@@ -25,10 +25,21 @@ const sent = () => {
 describe('getActivities', () => {
   it.each([
     [{}, [['school_id', '4']]],
-    [{ isPublished: false }, [['school_id', '4'], ['is_published', 'false']]],
+    [
+      { isPublished: false },
+      [
+        ['school_id', '4'],
+        ['is_published', 'false'],
+      ],
+    ],
     [
       { isPublished: true, dateFrom: '2025-03-01', dateTo: '2025-03-31' },
-      [['school_id', '4'], ['is_published', 'true'], ['date_from', '2025-03-01'], ['date_to', '2025-03-31']],
+      [
+        ['school_id', '4'],
+        ['is_published', 'true'],
+        ['date_from', '2025-03-01'],
+        ['date_to', '2025-03-31'],
+      ],
     ],
   ])('sends %p as the query %p', async (range, query) => {
     answer = { body: { items: [] } };
@@ -78,7 +89,12 @@ describe('createActivity', () => {
       ['teacher_id', '101'],
       ['school_id', '1'],
     ]);
-    expect(Object.keys(request.body)).toEqual(['title', 'description', 'activity_date', 'audience_type']);
+    expect(Object.keys(request.body)).toEqual([
+      'title',
+      'description',
+      'activity_date',
+      'audience_type',
+    ]);
   });
 
   it('sends every key, in order, for a class activity for chosen pupils with links', async () => {
@@ -121,7 +137,11 @@ it('updateActivity puts every key, empty links included, with the user in the qu
     userId: 3,
   });
   const request = sent();
-  expect(request).toMatchObject({ method: 'PUT', path: '/daily-activities/7', query: [['user_id', '3']] });
+  expect(request).toMatchObject({
+    method: 'PUT',
+    path: '/daily-activities/7',
+    query: [['user_id', '3']],
+  });
   expect(JSON.stringify(request.body)).toBe(
     '{"title":"T","description":"D","activity_date":"2025-03-05","youtube_url":"","instagram_url":"","facebook_url":"","audience_type":"class","target_student_ids":[]}',
   );
@@ -165,10 +185,16 @@ it('attachPhoto posts the address', async () => {
 describe('school look-ups', () => {
   it('getStudentsByClassroom always asks for active pupils', async () => {
     answer = { body: [{ id: 1, name: 'Aarav' }] };
-    await expect(service().getStudentsByClassroom(11, 1)).resolves.toEqual([{ id: 1, name: 'Aarav' }]);
+    await expect(service().getStudentsByClassroom(11, 1)).resolves.toEqual([
+      { id: 1, name: 'Aarav' },
+    ]);
     expect(sent()).toMatchObject({
       path: '/students',
-      query: [['school_id', '1'], ['classroom_id', '11'], ['status', 'Active']],
+      query: [
+        ['school_id', '1'],
+        ['classroom_id', '11'],
+        ['status', 'Active'],
+      ],
     });
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { setPlatform } from '../../../../platform';
@@ -76,8 +76,8 @@ describe('TeacherMainScreen badges', () => {
     device.prefs.set('unread_activities_null', 3);
     renderScreen(<TeacherMainScreen profile={{ ...profile, school_id: undefined }} />);
     await settle();
-    expect(server.requests.map((r) => r.path)).toEqual(['/api/chat/unread-count']);
-    expect(server.requests[0].query).toEqual({ user_id: '7' });
+    expect(server.requests.filter((r) => r.path.startsWith('/api/school'))).toHaveLength(0);
+    expect(server.requestsTo('GET', '/api/chat/unread-count')[0].query).toEqual({ user_id: '7' });
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(
       within(await screen.findByRole('menuitem', { name: 'Activities' })).getByText('3'),
@@ -146,6 +146,23 @@ describe('TeacherMainScreen navigation', () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Homework' }));
     await settle();
     expect(opened).toMatchObject([{ name: 'Homework', params: { profile: { id: 7 } } }]);
+  });
+
+  it('starts the attendance tab afresh on every tap of it, and never the home tab', async () => {
+    const server = installFakeBackend({
+      'GET /api/chat/unread-count': { body: { unread_count: 0 } },
+    });
+    renderScreen(<TeacherMainScreen profile={{ ...profile, school_logo_url: 'logo.png' }} />);
+    const todayLoads = () => server.requestsTo('GET', '/teacher-attendance/today').length;
+    await waitFor(() => expect(todayLoads()).toBe(1));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Attendance' }));
+    await waitFor(() => expect(todayLoads()).toBe(2));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Attendance' }));
+    await waitFor(() => expect(todayLoads()).toBe(3));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await settle();
+    expect(todayLoads()).toBe(3);
   });
 
   it('shows the top bar of the selected tab', async () => {

@@ -1,0 +1,113 @@
+import { ApiClient, type JsonMap, type QueryParams } from '../../../core/network/ApiClient';
+import { AppFailure } from '../../../core/network/failures';
+import { ActivityService } from '../../activities/data/ActivityService';
+
+/** One pupil's attendance as the bulk save sends it; members in this order. */
+export interface PupilAttendanceRecord {
+  student_id: number;
+  status: string;
+  /** YYYY-MM-DD */
+  date: string;
+}
+
+export interface PositionReport {
+  accuracy: number;
+  latitude: number;
+  longitude: number;
+}
+
+const isObject = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The teacher's own attendance and the pupils' attendance, over one API client. */
+export class AttendanceService {
+  private readonly lookups: ActivityService;
+
+  constructor(private readonly client: ApiClient = new ApiClient()) {
+    this.lookups = new ActivityService({ client });
+  }
+
+  /** Today's record of the teacher, picked from whatever shape the answer has. */
+  async getTodayStatus(schoolId: number, teacherId: number): Promise<JsonMap> {
+    const answer = await this.client.get('/teacher-attendance/today', {
+      school_id: schoolId,
+      teacher_id: teacherId,
+    });
+    const data = answer.data;
+    if (Array.isArray(data) && data.length > 0) {
+      const own = data.find((entry) => isObject(entry) && entry.teacher_id === teacherId);
+      if (own) return own as JsonMap;
+      if (!isObject(data[0])) throw new AppFailure("Expected today's attendance record");
+      return data[0];
+    }
+    return isObject(data) ? data : answer;
+  }
+
+  getMonthlyHistory(
+    fromDate: string,
+    schoolId: number,
+    teacherId: number,
+    toDate: string,
+  ): Promise<JsonMap> {
+    return this.client.get('/teacher-attendance', {
+      teacher_id: teacherId,
+      school_id: schoolId,
+      from_date: fromDate,
+      to_date: toDate,
+    });
+  }
+
+  checkIn(teacherId: number, position: PositionReport): Promise<JsonMap> {
+    return this.client.post('/teacher-attendance/check-in', positionBody(teacherId, position));
+  }
+
+  checkOut(teacherId: number, position: PositionReport): Promise<JsonMap> {
+    return this.client.post('/teacher-attendance/check-out', positionBody(teacherId, position));
+  }
+
+  autoMark(teacherId: number): Promise<JsonMap> {
+    return this.client.post('/teacher-attendance/auto-mark', { teacher_id: teacherId });
+  }
+
+  getStudents(
+    schoolId: number,
+    { classroomId, status }: { classroomId?: number; status?: string } = {},
+  ): Promise<unknown[]> {
+    const query: QueryParams = { school_id: schoolId };
+    if (classroomId !== undefined) query.classroom_id = classroomId;
+    if (status) query.status = status;
+    return this.client.getList('/students', query);
+  }
+
+  /** The pupils' records of one day; a single record or none come back as a list too. */
+  async getAttendanceByDate(
+    date: string,
+    schoolId: number,
+    { classId }: { classId?: number } = {},
+  ): Promise<unknown[]> {
+    const query: QueryParams = { school_id: schoolId, date };
+    if (classId !== undefined) query.class_id = classId;
+    const { data } = await this.client.get('/attendance', query);
+    if (Array.isArray(data)) return data;
+    return isObject(data) ? [data] : [];
+  }
+
+  async bulkStudentAttendance(records: PupilAttendanceRecord[], schoolId: number): Promise<void> {
+    await this.client.postList(records, { school_id: schoolId });
+  }
+
+  getClassrooms(schoolId: number): Promise<unknown[]> {
+    return this.lookups.getClassrooms(schoolId);
+  }
+
+  getSettings(schoolId: number): Promise<JsonMap> {
+    return this.lookups.getSettings(schoolId);
+  }
+}
+
+const positionBody = (teacherId: number, { latitude, longitude, accuracy }: PositionReport) => ({
+  teacher_id: teacherId,
+  latitude,
+  longitude,
+  accuracy,
+});

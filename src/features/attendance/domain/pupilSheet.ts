@@ -1,0 +1,48 @@
+import type { JsonMap } from '../../../core/network/ApiClient';
+import { byName } from './classList';
+
+export interface Pupil {
+  id: number;
+  name: string;
+}
+
+/** The four choices of a pupil's day, as stored and sent. */
+export const PUPIL_CHOICES = [
+  { status: 'Present', short: 'P', color: '#28A745' },
+  { status: 'Absent', short: 'A', color: '#E74C3C' },
+  { status: 'Leave', short: 'L', color: '#E67E22' },
+  { status: 'Half-Day', short: 'Hf', color: '#3498DB' },
+] as const;
+
+const OTHER_STATUS_COLOR = '#4B5563';
+
+export const statusColor = (status: string) =>
+  PUPIL_CHOICES.find((choice) => choice.status === status)?.color ?? OTHER_STATUS_COLOR;
+
+const isObject = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+const textForm = (value: unknown): string | null =>
+  value === null || value === undefined ? null : String(value);
+
+/** The class's pupils in name order; a pupil without an integer id counts as 0. */
+export function sortedPupils(answer: unknown[]): Pupil[] {
+  return answer
+    .filter(isObject)
+    .map((p) => ({ id: isInteger(p.id) ? p.id : 0, name: textForm(p.name) ?? '' }))
+    .sort(byName);
+}
+
+/**
+ * Each pupil's status for the day, in pupil order: what the backend holds (a later record wins,
+ * kept as sent even when it is none of the four choices), else "Present".
+ */
+export function initialStatuses(pupils: Pupil[], records: unknown[]): Map<number, string> {
+  const recorded = new Map<number, string>();
+  for (const record of records.filter(isObject)) {
+    const status = textForm(record.status);
+    if (isInteger(record.student_id) && status !== null) recorded.set(record.student_id, status);
+  }
+  return new Map(pupils.map((pupil) => [pupil.id, recorded.get(pupil.id) ?? 'Present']));
+}

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeBackend, type FakeBackend, type FakeRequest } from '../../testing/fakeBackend';
+import { renderAttendanceStack } from '../../testing/renderInStack';
+import { teacherProfile } from '../../testing/renderWithApp';
+
+// 21:00 on 4 March in New York, already 5 March on the school clock: the list uses the device's day.
+const EVENING = '2025-03-05T02:00:00Z';
+
+const CLASSROOMS = [
+  { id: 12, name: 'Nursery B', teacher_id: 104, substitute_teacher_id: '101' },
+  { id: 11, name: 'Nursery A', teacher_id: 101, substitute_teacher_id: 104 },
+  { id: 13, name: 'Toddlers', teacher_id: 104 },
+  { id: 14, name: 'apple room', teacher_id: '101' },
+];
+
+const pupils = (first: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: first + i, name: `Pupil ${first + i}` }));
+const PUPILS: Record<string, unknown[]> = {
+  '11': pupils(100, 5),
+  '12': pupils(200, 2),
+  '14': [],
+};
+const records = (first: number, ...statuses: string[]) =>
+  statuses.map((status, i) => ({ student_id: first + i, status }));
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(EVENING) });
+  backend = installFakeBackend();
+  backend.on('GET /classrooms', { body: CLASSROOMS });
+  backend.on('GET /students', (request: FakeRequest) => ({
+    body: PUPILS[request.query.classroom_id] ?? [],
+  }));
+  backend.on('GET /attendance', { body: { data: [] } });
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+async function openList() {
+  renderAttendanceStack(teacherProfile());
+  await act(async () => {});
+}
+
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+
+it("lists the teacher's own and substitute classes in name order", async () => {
+  await openList();
+  expect(
+    screen
+      .getAllByRole('button', { name: /students|Present/ })
+      .map((c) => c.props.accessibilityLabel.split(',')[0]),
+  ).toEqual(['Nursery A', 'Nursery B', 'apple room']);
+  expect(backend.sent('GET /classrooms')[0].query).toEqual({ school_id: '1' });
+  expect(card('apple room').props.accessibilityLabel).toBe('apple room, Not taken, 0 students');
+});
+
+it('asks for every class’s pupils at once', async () => {
+  const students = backend.hold('GET /students');
+  await openList();
+  expect(students.pending).toBe(3);
+  expect(backend.sent('GET /students').map((r) => r.query)).toContainEqual({
+    school_id: '1',
+    classroom_id: '11',
+    status: 'Active',
+  });
+});
+
+it.each([
+  [
+    'three present and two on holiday: not taken, two not marked',
+    records(100, 'Present', 'present', 'PRESENT', 'Holiday', 'holiday'),
+    'Nursery A, Not taken, Present: 3, Absent: 0, Not Marked: 2',
+  ],
+  [
+    'every pupil on holiday',
+    records(100, 'holiday', 'Holiday', 'weekend', 'holiday', 'holiday'),
+    'Nursery A, Holiday, Present: 0, Absent: 0',
+  ],
+  [
+    'each spelling counted where it belongs',
+    records(100, 'Half Day', 'half_day', 'On Leave', 'late', 'sick'),
+    'Nursery A, Taken, Present: 0, Absent: 0, Leave: 1, Half-Day: 2, Late: 1, Other: 1',
+  ],
+  [
+    'a later record of a pupil replacing hers; other classes’ pupils dropped',
+    [
+      ...records(100, 'absent', 'present'),
+      { student_id: 100, status: 'present' },
+      { student_id: 999, status: 'absent' },
+    ],
+    'Nursery A, Not taken, Present: 2, Absent: 0, Not Marked: 3',
+  ],
+])("tallies today's records: %s", async (_case, today, label) => {
+  backend.on('GET /attendance', { body: today });
+  await openList();
+  expect(backend.sent('GET /attendance')[0].query).toEqual({ school_id: '1', date: '2025-03-04' });
+  expect(card('Nursery A').props.accessibilityLabel).toBe(label);
+  expect(screen.queryByText(/Holiday: /)).toBeNull();
+});
+
+it('shows every class as not taken when today’s records fail, and keeps polling', async () => {
+  backend.on('GET /attendance', { status: 500, body: 'down' });
+  await openList();
+  expect(card('Nursery A').props.accessibilityLabel).toMatch(/^Nursery A, Not taken/);
+  await act(async () => jest.advanceTimersByTime(15_000));
+  expect(backend.sent('GET /attendance')).toHaveLength(2);
+});
+
+it('polls every 15 seconds while a class is not taken', async () => {
+  await openList();
+  expect(backend.sent('GET /attendance')).toHaveLength(1);
+  await act(async () => jest.advanceTimersByTime(14_999));
+  expect(backend.sent('GET /attendance')).toHaveLength(1);
+  backend.on('GET /attendance', {
+    body: [
+      ...records(100, 'present', 'present', 'absent', 'leave', 'late'),
+      ...records(200, 'present', 'present'),
+    ],
+  });
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(backend.sent('GET /attendance')).toHaveLength(2);
+  expect(card('Nursery B').props.accessibilityLabel).toBe(
+    'Nursery B, Taken, Present: 2, Absent: 0',
+  );
+  // "apple room" has no pupils and so is never taken: the poll would go on for it.
+  expect(card('apple room').props.accessibilityLabel).toMatch(/Not taken/);
+});
+
+it('stops polling at the first refresh after every class is taken', async () => {
+  backend.on('GET /classrooms', { body: CLASSROOMS.filter((c) => c.id === 11) });
+  await openList();
+  backend.on('GET /attendance', {
+    body: records(100, 'present', 'present', 'absent', 'leave', 'holiday'),
+  });
+  await act(async () => jest.advanceTimersByTime(15_000));
+  expect(card('Nursery A').props.accessibilityLabel).toMatch(/^Nursery A, Not taken/);
+  backend.on('GET /attendance', {
+    body: records(100, 'present', 'present', 'absent', 'leave', 'late'),
+  });
+  await act(async () => jest.advanceTimersByTime(15_000));
+  expect(card('Nursery A').props.accessibilityLabel).toMatch(/^Nursery A, Taken/);
+  await act(async () => jest.advanceTimersByTime(60_000));
+  expect(backend.sent('GET /attendance')).toHaveLength(3);
+});
+
+it('never runs a second poll while one is still waiting', async () => {
+  await openList();
+  const slow = backend.hold('GET /attendance');
+  await act(async () => jest.advanceTimersByTime(15_000));
+  await act(async () => jest.advanceTimersByTime(45_000));
+  expect(slow.pending).toBe(1);
+  await act(async () => slow.release({ body: [] }));
+  await act(async () => jest.advanceTimersByTime(15_000));
+  expect(backend.sent('GET /attendance')).toHaveLength(3);
+});
+
+it("refreshes today's tallies when the pupil screen closes", async () => {
+  await openList();
+  fireEvent.press(card('Nursery A'));
+  await act(async () => {});
+  expect(screen.getByText('Pupil 100')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await act(async () => {});
+  const today = backend.sent('GET /attendance').filter((r) => r.query.class_id === undefined);
+  expect(today).toHaveLength(2);
+});
+
+it.each([
+  [
+    'no class of hers',
+    { body: CLASSROOMS.filter((c) => c.id === 13) },
+    'No classrooms assigned to you.',
+  ],
+  ['a failed class list', { status: 503, body: 'busy' }, 'API error: 503 busy'],
+])('shows %s', async (_case, reply, text) => {
+  backend.on('GET /classrooms', reply);
+  await openList();
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+it('loads again on "Retry"', async () => {
+  backend.on('GET /classrooms', { status: 503, body: 'busy' });
+  await openList();
+  backend.on('GET /classrooms', { body: CLASSROOMS });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await act(async () => {});
+  expect(card('Nursery A')).toBeTruthy();
+});

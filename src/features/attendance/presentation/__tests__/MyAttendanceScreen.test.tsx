@@ -1,0 +1,353 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setPlatform } from '../../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { renderWithApp, teacherProfile } from '../../testing/renderWithApp';
+import { LocationFailure } from '../../data/LocationFailure';
+import { MyAttendanceScreen } from '../MyAttendanceScreen';
+
+// 10:30 on the school clock, 00:00 in New York: the device's day is still 5 March 2025.
+const MORNING = '2025-03-05T05:00:00Z';
+
+let fake: FakePlatform;
+let backend: FakeBackend;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(MORNING) });
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
+  backend = installFakeBackend();
+  backend.on('GET /settings', { body: { data: {} } });
+  backend.on('POST /teacher-attendance/auto-mark', { body: {} });
+  backend.on('GET /teacher-attendance/today', { body: { data: [] } });
+  backend.on('GET /teacher-attendance', { body: { records: [] } });
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+async function openScreen(profile = teacherProfile()) {
+  renderWithApp(<MyAttendanceScreen profile={profile} />);
+  await act(async () => {});
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+/** Taps and lets the answers that are ready arrive. */
+async function tap(name: string) {
+  fireEvent.press(button(name));
+  await act(async () => {});
+}
+
+describe('start', () => {
+  it('looks up a missing teacher id, then auto-marks and loads today; settings and month at once', async () => {
+    backend.on('GET /teachers', {
+      body: [
+        { id: 7, user_id: 2 },
+        { id: 55, user_id: 1 },
+      ],
+    });
+    await openScreen(teacherProfile({ teacher_id: undefined }));
+    const order = backend.requests.map((r) => `${r.method} ${r.path}`);
+    expect(order.indexOf('GET /teachers')).toBeLessThan(
+      order.indexOf('POST /teacher-attendance/auto-mark'),
+    );
+    expect(order.indexOf('POST /teacher-attendance/auto-mark')).toBeLessThan(
+      order.indexOf('GET /teacher-attendance/today'),
+    );
+    expect(backend.sent('POST /teacher-attendance/auto-mark')[0].body).toEqual({ teacher_id: 55 });
+    expect(backend.sent('GET /teacher-attendance/today')[0].query).toEqual({
+      school_id: '1',
+      teacher_id: '55',
+    });
+    expect(backend.sent('GET /settings')[0].query).toEqual({ school_id: '1' });
+    // The month does not wait for the lookup, so it goes with the user id.
+    expect(backend.sent('GET /teacher-attendance')[0].query).toEqual({
+      teacher_id: '1',
+      school_id: '1',
+      from_date: '2025-03-01',
+      to_date: '2025-03-31',
+    });
+  });
+
+  it('runs the same loads again when the app comes back to the foreground', async () => {
+    await openScreen();
+    act(() => fake.setLifecycle('background'));
+    await act(async () => fake.setLifecycle('active'));
+    for (const key of [
+      'GET /settings',
+      'POST /teacher-attendance/auto-mark',
+      'GET /teacher-attendance/today',
+      'GET /teacher-attendance',
+    ]) {
+      expect(backend.sent(key)).toHaveLength(2);
+    }
+  });
+
+  it('shows a record found inside a nested member, with times on the school clock', async () => {
+    backend.on('GET /teacher-attendance/today', {
+      body: {
+        data: {
+          attendance: {
+            check_in_time: '2025-03-05T03:15:00Z',
+            check_in_distance_m: 35,
+            check_in_accuracy_m: 12,
+          },
+        },
+      },
+    });
+    backend.on('GET /settings', {
+      body: { data: { geofence_enabled: true, geofence_radius_m: 20 } },
+    });
+    await openScreen();
+    expect(screen.getByText('Checked In')).toBeTruthy();
+    expect(screen.getByText('In: 08:45')).toBeTruthy();
+    expect(screen.getByText('GPS check enabled · within 20 m of school')).toBeTruthy();
+    expect(screen.getByText('From school: in 35 m (±12 m)')).toHaveStyle({ color: '#F59E0B' });
+    expect(button('Check Out')).toBeTruthy();
+  });
+});
+
+describe('check-in cut-off on the school clock', () => {
+  it.each([
+    ['12:30', '2025-03-05T07:00:00Z', 'Check In', false],
+    ['12:31', '2025-03-05T07:01:00Z', 'Check-In Closed', true],
+  ])('at %s the button reads %p', async (_time, now, label, closed) => {
+    jest.setSystemTime(new Date(now));
+    await openScreen();
+    expect(button(label)).toBeTruthy();
+    expect(button(label).props.accessibilityState?.disabled ?? false).toBe(closed);
+    expect(screen.queryByText('Check-in window closed after 12:30. Marked Absent.') !== null).toBe(
+      closed,
+    );
+  });
+
+  it('refuses a tap at 12:31 on a button drawn at 12:30, sending nothing', async () => {
+    jest.setSystemTime(new Date('2025-03-05T07:00:30Z'));
+    await openScreen();
+    jest.setSystemTime(new Date('2025-03-05T07:01:00Z'));
+    await tap('Check In');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Check-in window closed after 12:30. Marked Absent.',
+    );
+    expect(fake.locationState.positionRequests).toEqual([]);
+    expect(backend.sent('POST /teacher-attendance/check-in')).toEqual([]);
+  });
+
+  it("uses the school's cut-off, shown as written", async () => {
+    backend.on('GET /settings', { body: { data: { half_day_cutoff: '13:00:00' } } });
+    jest.setSystemTime(new Date('2025-03-05T07:31:00Z'));
+    await openScreen();
+    expect(screen.getByText('Check-in window closed after 13:00:00. Marked Absent.')).toBeTruthy();
+  });
+});
+
+describe('check-in', () => {
+  it.each([
+    [
+      'with the device accuracy when the backend measured none',
+      { check_in_distance_m: 40 },
+      'From school: in 40 m (±8 m)',
+    ],
+    ['and ignores a distance that is not a number', { check_in_distance_m: 'far' }, null],
+  ])('succeeds %s', async (_case, measures, summary) => {
+    backend.on('POST /teacher-attendance/check-in', {
+      body: { data: { check_in_time: '2025-03-05T05:00:00Z', ...measures } },
+    });
+    await openScreen();
+    await tap('Check In');
+    expect(backend.sent('POST /teacher-attendance/check-in')[0].body).toEqual({
+      teacher_id: 101,
+      latitude: 12.9719,
+      longitude: 77.6412,
+      accuracy: 8,
+    });
+    expect(screen.getByText('Checked In')).toBeTruthy();
+    expect(screen.getByText('In: 10:30')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    if (summary) expect(screen.getByText(summary)).toBeTruthy();
+    else expect(screen.queryByText(/From school/)).toBeNull();
+  });
+
+  it.each([
+    ['blocked permission on Android', 'deniedForever', true, true],
+    ['blocked permission on the web', 'deniedForever', false, false],
+    ['a permission still denied', 'denied', true, false],
+  ] as const)('shows %s in plain words', async (_case, permission, settingsPage, offered) => {
+    fake.locationState.permission = permission;
+    fake.locationState.permissionAfterRequest = permission;
+    fake.appSettingsState.available = settingsPage;
+    await openScreen();
+    await tap('Check In');
+    const failure =
+      permission === 'denied'
+        ? LocationFailure.permissionDenied
+        : LocationFailure.permissionBlocked;
+    expect(screen.getByRole('alert')).toHaveTextContent(failure.message);
+    expect(screen.queryByRole('button', { name: 'Open app settings' }) !== null).toBe(offered);
+    if (offered) {
+      fireEvent.press(button('Open app settings'));
+      expect(fake.appSettingsState.openings).toBe(1);
+    }
+    expect(backend.sent('POST /teacher-attendance/check-in')).toEqual([]);
+    expect(button('Check In').props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  it("shows the backend's reason for a refused check-in and reloads today's record", async () => {
+    backend.on('POST /teacher-attendance/check-in', {
+      status: 400,
+      body: { detail: 'You are 480 m from school.' },
+    });
+    await openScreen();
+    await tap('Check In');
+    expect(screen.getByText('You are 480 m from school.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open app settings' })).toBeNull();
+    expect(backend.sent('GET /teacher-attendance/today')).toHaveLength(2);
+  });
+
+  it('drops a record of today that was fetched before the check-in completed', async () => {
+    const today = backend.hold('GET /teacher-attendance/today');
+    backend.on('POST /teacher-attendance/check-in', {
+      body: { check_in_time: '2025-03-05T05:00:00Z' },
+    });
+    await openScreen();
+    await tap('Check In');
+    expect(screen.getByText('Checked In')).toBeTruthy();
+    await act(async () => today.release({ body: { data: [] } }));
+    expect(screen.getByText('Checked In')).toBeTruthy();
+  });
+
+  it('starts one check-in for two quick taps', async () => {
+    const position = jest.fn(() => new Promise<never>(() => {}));
+    fake.locationState.position = position;
+    await openScreen();
+    await act(async () => {
+      fireEvent.press(button('Check In'));
+      fireEvent.press(button('Check In'));
+    });
+    expect(position).toHaveBeenCalledTimes(1);
+    expect(button('Checking in...').props.accessibilityState?.disabled).toBe(true);
+  });
+});
+
+describe('check-out', () => {
+  beforeEach(() => {
+    backend.on('GET /teacher-attendance/today', {
+      body: { check_in_time: '2025-03-05T03:15:00Z', check_in_distance_m: 35 },
+    });
+  });
+
+  it.each([
+    ['"Cancel"', 'Cancel'],
+    ['a tap outside the dialog', 'Close modal'],
+  ])('asks first; %s sends nothing', async (_case, control) => {
+    await openScreen();
+    await tap('Check Out');
+    expect(screen.getByText('Confirm Check-out')).toBeTruthy();
+    await tap(control);
+    expect(fake.locationState.positionRequests).toEqual([]);
+    expect(backend.sent('POST /teacher-attendance/check-out')).toEqual([]);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Confirm Check-out')).toBeNull();
+    expect(button('Check Out')).toBeTruthy();
+  });
+
+  it('marks the day once confirmed, present when the answer has no status', async () => {
+    backend.on('POST /teacher-attendance/check-out', {
+      body: { check_out_time: '2025-03-05T11:30:00Z', check_out_distance_m: 1234 },
+    });
+    await openScreen();
+    await tap('Check Out');
+    // The dialog's button comes after the card's in the tree: dialogs are drawn on top.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Check Out' }).at(-1)!);
+    await act(async () => {});
+    expect(backend.sent('POST /teacher-attendance/check-out')).toHaveLength(1);
+    expect(screen.getByText("Today's Attendance Marked")).toBeTruthy();
+    expect(screen.getByLabelText("Today's status: Present")).toHaveStyle({ color: '#28A745' });
+    expect(screen.getByText('In: 08:45  /  Out: 17:00')).toBeTruthy();
+    expect(screen.getByText('From school: in 35 m • out 1.2 km (±8 m)')).toBeTruthy();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.queryByRole('button', { name: /Check (In|Out)/ })).toBeNull();
+  });
+});
+
+describe('month overview', () => {
+  // March 2025 starts on a Saturday and has ten weekend days.
+  const march = [
+    { date: '2025-03-03', status: 'Present' },
+    { date: '2025-03-04T03:00:00Z', status: 'present' },
+    { date: '2025-03-05 09:00:00', status: 'absent' },
+    { date: '2025-03-06', status: 'late' },
+    { date: '2025-03-08', status: 'present' },
+  ];
+
+  it('counts the days, the share of present working days and the bars', async () => {
+    backend.on('GET /teacher-attendance', { body: { records: march } });
+    await openScreen();
+    expect(screen.getByLabelText('Overall 13.6%')).toBeTruthy();
+    expect(screen.getByText('22 working days')).toBeTruthy();
+    expect(screen.getByLabelText('8 Mar: Present')).toBeTruthy();
+    expect(screen.getByLabelText('9 Mar: Holiday')).toBeTruthy();
+    expect(screen.getByLabelText('10 Mar: No Record')).toBeTruthy();
+    const bars = Object.fromEntries(
+      screen
+        .getAllByRole('progressbar')
+        .map((bar) => [bar.props.accessibilityLabel, bar.props.accessibilityValue.now]),
+    );
+    expect(bars).toEqual({
+      'Present: 3': 60,
+      'Absent: 1': 20,
+      'Half-Day: 0': 0,
+      'Late: 1': 20,
+      'Holiday: 9': 100,
+      'No Record: 17': 100,
+    });
+    expect(screen.getByLabelText('No Rec 17')).toBeTruthy();
+  });
+
+  it('loads a month picked in the panel and closes the panel', async () => {
+    await openScreen();
+    fireEvent.press(button('Filter by Month'));
+    fireEvent.press(button('Next year'));
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Jan' })).toBeNull();
+    fireEvent.press(button('Filter by Month'));
+    await tap('Jan');
+    expect(screen.getByRole('header', { name: 'Jan 2026' })).toBeTruthy();
+    expect(backend.sent('GET /teacher-attendance').map((r) => r.query.from_date)).toEqual([
+      '2025-03-01',
+      '2026-03-01',
+      '2026-01-01',
+    ]);
+    expect(backend.sent('GET /teacher-attendance')[2].query.to_date).toBe('2026-01-31');
+  });
+
+  it("never shows one month's records under another month's heading", async () => {
+    const months = backend.hold('GET /teacher-attendance');
+    await openScreen();
+    fireEvent.press(button('Filter by Month'));
+    await tap('Apr');
+    expect(months.pending).toBe(2);
+    const april = [{ date: '2025-04-01', status: 'late' }];
+    await act(async () => months.release({ body: { records: april } }, 1));
+    await act(async () => months.release({ body: { records: march } }));
+    expect(screen.getByRole('header', { name: 'Apr 2025' })).toBeTruthy();
+    expect(screen.getByLabelText('1 Apr: Late')).toBeTruthy();
+    expect(screen.getByLabelText('Late: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Present: 0')).toBeTruthy();
+  });
+
+  it('after a failed load of another month shows it without records', async () => {
+    backend.on('GET /teacher-attendance', { body: { records: march } });
+    await openScreen();
+    backend.on('GET /teacher-attendance', { status: 500, body: 'down' });
+    fireEvent.press(button('Filter by Month'));
+    await tap('Apr');
+    expect(screen.getByRole('header', { name: 'Apr 2025' })).toBeTruthy();
+    expect(screen.getByLabelText('Present: 0')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading month')).toBeNull();
+  });
+});

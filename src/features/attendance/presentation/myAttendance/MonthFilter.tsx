@@ -1,0 +1,108 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { cardStyle, colors } from '../../../../core/theme/AppTheme';
+import { MONTH_NAMES } from '../../../../core/utils/dates';
+
+export interface SelectedMonth {
+  year: number;
+  /** 1–12 */
+  month: number;
+}
+
+interface Props {
+  selected: SelectedMonth;
+  open: boolean;
+  onToggle(): void;
+  onSelect(month: SelectedMonth): void;
+}
+
+/** "Filter by Month" and, while open, a year row and the twelve months. */
+export function MonthFilter({ selected, open, onToggle, onSelect }: Props) {
+  const turn = useSharedValue(open ? 180 : 0);
+  useEffect(() => {
+    turn.value = withTiming(open ? 180 : 0, { duration: 200 });
+  }, [open, turn]);
+  const arrowStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const { year, month } = selected;
+
+  return (
+    <View>
+      <Pressable
+        onPress={onToggle}
+        style={[cardStyle, styles.toggle]}
+        accessibilityRole="button"
+        accessibilityLabel="Filter by Month"
+        accessibilityState={{ expanded: open }}
+      >
+        <MaterialCommunityIcons name="filter-variant" size={20} color={colors.primary} />
+        <Text style={styles.toggleText}>Filter by Month</Text>
+        <Animated.View style={arrowStyle}>
+          <MaterialCommunityIcons name="chevron-down" size={22} color={colors.text} />
+        </Animated.View>
+        <Text style={styles.selection}>{`${MONTH_NAMES[month - 1]} ${year}`}</Text>
+      </Pressable>
+      {open && (
+        <Animated.View
+          entering={FadeIn.duration(200)}
+          exiting={FadeOut.duration(200)}
+          style={[cardStyle, styles.panel]}
+        >
+          <View style={styles.yearRow}>
+            <IconButton
+              icon="chevron-left"
+              accessibilityLabel="Previous year"
+              onPress={() => onSelect({ year: year - 1, month })}
+            />
+            <Text style={styles.year}>{year}</Text>
+            <IconButton
+              icon="chevron-right"
+              accessibilityLabel="Next year"
+              onPress={() => onSelect({ year: year + 1, month })}
+            />
+          </View>
+          <View style={styles.grid}>
+            {MONTH_NAMES.map((name, index) => {
+              const chosen = index + 1 === month;
+              return (
+                <Pressable
+                  key={name}
+                  onPress={() => onSelect({ year, month: index + 1 })}
+                  style={[styles.month, chosen && styles.monthChosen]}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  accessibilityState={{ selected: chosen }}
+                >
+                  <Text style={[styles.monthText, chosen && styles.monthTextChosen]}>{name}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 8 },
+  toggleText: { fontWeight: '700', color: colors.text },
+  selection: { marginLeft: 'auto', color: colors.primary, fontWeight: '700' },
+  panel: { marginTop: 8, padding: 12 },
+  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  year: { fontSize: 16, fontWeight: '700', color: colors.text, minWidth: 60, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  month: { width: '33.33%', paddingVertical: 10, alignItems: 'center', borderRadius: 12 },
+  monthChosen: { backgroundColor: colors.primary },
+  monthText: { color: colors.text },
+  monthTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { cardStyle, colors } from '../../../../core/theme/AppTheme';
+import { PUPIL_CHOICES, statusColor, type Pupil } from '../../domain/pupilSheet';
+
+// Rows of one height keep a long class smooth to scroll.
+const ROW_HEIGHT = 102;
+
+interface Props {
+  pupil: Pupil;
+  status: string;
+  onChoose(pupilId: number, status: string): void;
+}
+
+/** One pupil with the four choices; a status matching none of them shows none chosen. */
+export const PupilRow = memo(function PupilRow({ pupil, status, onChoose }: Props) {
+  const initial = pupil.name.charAt(0).toUpperCase() || '?';
+  return (
+    <View style={[cardStyle, styles.row]}>
+      <View style={styles.who}>
+        <View style={[styles.avatar, { backgroundColor: statusColor(status) }]}>
+          <Text style={styles.avatarText}>{initial}</Text>
+        </View>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {pupil.name}
+        </Text>
+      </View>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={pupil.name}>
+        {PUPIL_CHOICES.map((choice) => {
+          const chosen = status === choice.status;
+          return (
+            <Pressable
+              key={choice.status}
+              onPress={() => onChoose(pupil.id, choice.status)}
+              style={styles.choice}
+              accessibilityRole="radio"
+              accessibilityLabel={`${pupil.name}: ${choice.status}`}
+              accessibilityState={{ checked: chosen }}
+            >
+              <View style={[styles.mark, { borderColor: chosen ? choice.color : '#9CA3AF' }]}>
+                {chosen && <View style={[styles.dot, { backgroundColor: choice.color }]} />}
+              </View>
+              <Text style={[styles.short, chosen && { color: choice.color, fontWeight: '700' }]}>
+                {choice.short}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    marginBottom: 10,
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: '#FFFFFF', fontWeight: '700' },
+  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+  choices: { flexDirection: 'row', justifyContent: 'space-between' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingRight: 8,
+  },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  short: { color: colors.text },
+});

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { colors } from '../../core/theme/AppTheme';
+import { colors, fontFamily } from '../../core/theme/AppTheme';
 import { LoginScreen } from '../../features/auth/presentation/LoginScreen';
 import { TeacherMainScreen } from '../../features/teacher/presentation/TeacherMainScreen';
 import { SessionGate } from '../gates/SessionGate';
@@ -41,6 +41,7 @@ export function RootNavigator() {
           headerShadowVisible: false,
           headerStyle: { backgroundColor: '#FFFFFF' },
           headerTintColor: colors.text,
+          headerTitleStyle: { fontFamily },
           contentStyle: { backgroundColor: colors.background },
         }}
       >

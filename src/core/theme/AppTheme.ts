@@ -16,7 +16,6 @@ export const colors = {
 } as const;
 
 export const fontFamily = 'Nunito';
-export const boldFontFamily = 'Nunito-Bold';
 
 export const AppTheme: { light: MD3Theme } = {
   light: {

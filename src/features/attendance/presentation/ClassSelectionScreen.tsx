@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
@@ -187,7 +186,7 @@ export function ClassSelectionScreen({ profile }: Props) {
   }
   return (
     <View style={styles.page}>
-      <FlashList
+      <FlatList
         data={classes}
         keyExtractor={(c) => String(c.id)}
         extraData={{ roster, today }}

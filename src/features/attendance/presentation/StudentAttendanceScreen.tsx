@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
@@ -180,7 +179,7 @@ export function StudentAttendanceScreen({ profile, classroomId, className }: Pro
               <Text style={styles.empty}>No students found in this class</Text>
             </View>
           ) : (
-            <FlashList
+            <FlatList
               data={sheet.pupils}
               keyExtractor={(pupil, index) => `${pupil.id}-${index}`}
               extraData={sheet.statuses}

@@ -1,14 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import Animated, {
-  FadeIn,
-  FadeOut,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { cardStyle, colors } from '../../../../core/theme/AppTheme';
 import { MONTH_NAMES } from '../../../../core/utils/dates';
@@ -28,11 +21,26 @@ interface Props {
 
 /** "Filter by Month" and, while open, a year row and the twelve months. */
 export function MonthFilter({ selected, open, onToggle, onSelect }: Props) {
-  const turn = useSharedValue(open ? 180 : 0);
+  // One value drives both the arrow's half turn and the panel's fade.
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [panelShown, setPanelShown] = useState(open);
   useEffect(() => {
-    turn.value = withTiming(open ? 180 : 0, { duration: 200 });
-  }, [open, turn]);
-  const arrowStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+    if (open) setPanelShown(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setPanelShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+  const arrowStyle = {
+    transform: [
+      { rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) },
+    ],
+  };
   const { year, month } = selected;
 
   return (
@@ -51,11 +59,13 @@ export function MonthFilter({ selected, open, onToggle, onSelect }: Props) {
         </Animated.View>
         <Text style={styles.selection}>{`${MONTH_NAMES[month - 1]} ${year}`}</Text>
       </Pressable>
-      {open && (
+      {panelShown && (
         <Animated.View
-          entering={FadeIn.duration(200)}
-          exiting={FadeOut.duration(200)}
-          style={[cardStyle, styles.panel]}
+          style={[cardStyle, styles.panel, { opacity: progress }]}
+          // While it fades out the panel is already closed: not tappable, not announced.
+          pointerEvents={open ? 'auto' : 'none'}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         >
           <View style={styles.yearRow}>
             <IconButton

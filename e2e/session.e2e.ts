@@ -117,9 +117,17 @@ test('reopening with a stored session goes straight to the main screen, through 
 });
 
 test('a 401 during use clears only the token', async ({ page }) => {
+  let bearer: string | undefined;
+  page.on('request', (request) => {
+    bearer ??= request.headers().authorization?.replace('Bearer ', '');
+  });
   await page.goto('/');
   await signIn(page, TEACHER);
   await expectMainScreen(page);
+  // The token is kept sealed: no stored value holds it in the clear.
+  await expect.poll(() => bearer).toBeTruthy();
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain(bearer);
   const tokenKey = 'protected:auth_token';
   expect(await page.evaluate((key) => localStorage.getItem(key), tokenKey)).not.toBeNull();
 
@@ -133,7 +141,4 @@ test('a 401 during use clears only the token', async ({ page }) => {
   });
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('user_session'))).not.toBeNull();
-  expect(
-    await page.evaluate(() => JSON.stringify(localStorage.getItem('protected:auth_token'))),
-  ).toBe('null');
 });

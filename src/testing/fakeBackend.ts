@@ -1,5 +1,5 @@
-/** A scripted stand-in for fetch in screen tests: answers by "METHOD /path" and records requests. */
-export interface RecordedRequest {
+/** What a screen sent: the body is parsed JSON where it is JSON, else as given. */
+export interface FakeRequest {
   method: string;
   path: string;
   query: Record<string, string>;
@@ -7,48 +7,90 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-type Answer =
-  | { status?: number; body?: unknown }
-  | ((
-      request: RecordedRequest,
-    ) => { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>);
+/** A text body goes out as it is, any other value as JSON, none as an empty body. */
+export interface FakeReply {
+  status?: number;
+  body?: unknown;
+}
 
-export function installFakeBackend(routes: Record<string, Answer> = {}) {
-  const requests: RecordedRequest[] = [];
-  const table = { ...routes };
-  const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
-    const url = new URL(input);
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    let body: unknown = init.body;
-    if (typeof init.body === 'string') {
-      try {
-        body = JSON.parse(init.body);
-      } catch {
-        body = init.body;
-      }
-    }
-    const request: RecordedRequest = {
+export type Route = FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>);
+
+/** Keys are "METHOD /path", the query left out. */
+export type Routes = Record<string, Route>;
+
+function parsedBody(body: RequestInit['body']): unknown {
+  if (body === undefined || body === null || body === '') return undefined;
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+// Plain objects keep the header names as the code wrote them, which is what tests compare.
+function headersOf(headers: HeadersInit = {}): Record<string, string> {
+  if (headers instanceof Headers) return Object.fromEntries(headers.entries());
+  return Object.fromEntries(Array.isArray(headers) ? headers : Object.entries(headers));
+}
+
+function replyText(body: unknown): string | null {
+  if (body === undefined) return null;
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+// Statuses whose responses have no body by definition; Response refuses one.
+const BODILESS = new Set([204, 205, 304]);
+
+/**
+ * An in-memory backend behind `fetch` for screen tests: answers by "METHOD /path", records every
+ * request, and can hold answers back to stage overlaps. Unrouted requests get a 404.
+ */
+export function installFakeBackend(initialRoutes: Routes = {}) {
+  const routes = new Map<string, Route>(Object.entries(initialRoutes));
+  const requests: FakeRequest[] = [];
+  const previousFetch = globalThis.fetch;
+
+  globalThis.fetch = (async (input: string | URL, init: RequestInit = {}) => {
+    const url = new URL(String(input));
+    const request: FakeRequest = {
       method: init.method ?? 'GET',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers,
-      body,
+      headers: headersOf(init.headers),
+      body: parsedBody(init.body),
     };
     requests.push(request);
-    const answer = table[`${request.method} ${request.path}`];
-    if (!answer) return new Response('{"detail":"Not Found"}', { status: 404 });
-    const { status = 200, body: answerBody = {} } =
-      typeof answer === 'function' ? await answer(request) : answer;
-    const text = typeof answerBody === 'string' ? answerBody : JSON.stringify(answerBody);
-    return new Response(status === 204 ? null : text, { status });
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
+    const route = routes.get(`${request.method} ${request.path}`);
+    if (route === undefined) return new Response('{"detail":"Not Found"}', { status: 404 });
+    const { status = 200, body } = typeof route === 'function' ? await route(request) : route;
+    return new Response(BODILESS.has(status) ? null : replyText(body), { status });
+  }) as typeof fetch;
+
   return {
+    /** Every request so far, in the order sent. */
     requests,
-    route: (key: string, answer: Answer) => {
-      table[key] = answer;
+    /** Answers "METHOD /path" from now on, in place of any earlier route. */
+    route(key: string, route: Route) {
+      routes.set(key, route);
     },
-    requestsTo: (method: string, path: string) =>
-      requests.filter((r) => r.method === method && r.path === path),
+    /** The requests to "METHOD /path" so far. */
+    requestsTo: (key: string) => requests.filter((r) => `${r.method} ${r.path}` === key),
+    /** Answers of the route wait until the test releases each one (the oldest unless told). */
+    hold(key: string) {
+      const waiting: ((reply: FakeReply) => void)[] = [];
+      routes.set(key, () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
+      return {
+        get pending() {
+          return waiting.length;
+        },
+        release: (reply: FakeReply, index = 0) => waiting.splice(index, 1)[0]?.(reply),
+      };
+    },
+    restore() {
+      globalThis.fetch = previousFetch;
+    },
   };
 }
+
+export type FakeBackend = ReturnType<typeof installFakeBackend>;

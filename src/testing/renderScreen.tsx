@@ -1,11 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../core/theme/AppTheme';
-import { SnackbarHost } from '../core/widgets/SnackbarHost';
+import { renderWithApp } from './renderWithApp';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,19 +16,15 @@ export function renderScreen(element: ReactElement, otherRoutes: string[] = ['Ma
     opened.push({ name: route.name, params: route.params });
     return null;
   }
-  const utils = render(
-    <PaperProvider theme={AppTheme.light}>
-      <SnackbarHost>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="UnderTest">{() => element}</Stack.Screen>
-            {otherRoutes.map((name) => (
-              <Stack.Screen key={name} name={name} component={Recorder} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SnackbarHost>
-    </PaperProvider>,
+  const utils = renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="UnderTest">{() => element}</Stack.Screen>
+        {otherRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} component={Recorder} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   return { ...utils, opened };
 }

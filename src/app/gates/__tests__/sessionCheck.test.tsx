@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiClient } from '../../../core/network/ApiClient';
-import { setPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
+import type { FakePlatform } from '../../../platform/testing/fakePlatform';
 import { installFakeBackend } from '../../../testing/fakeBackend';
 import { renderScreen } from '../../../testing/renderScreen';
+import { signedOutDevice } from '../../../testing/signedOutDevice';
 import { _checkSession } from '../sessionCheck';
 import { SessionGate } from '../SessionGate';
 
@@ -30,9 +30,7 @@ const stillShown = () => true;
 
 beforeEach(() => {
   AppConfig.baseUrl = 'https://api.example.test';
-  device = createFakePlatform();
-  setPlatform(device.platform);
-  ApiClient.clearToken();
+  device = signedOutDevice();
 });
 
 function backend(overrides: Parameters<typeof installFakeBackend>[0] = {}) {
@@ -69,18 +67,16 @@ describe('session check', () => {
     const route = await _checkSession(stillShown);
     expect(route).toMatchObject({ kind: 'main', profile: { id: 7, teacher_id: 42 } });
     expect(JSON.parse(device.prefs.get('user_session') as string).teacher_id).toBeNull();
-    expect(server.requestsTo('GET', '/teachers')).toHaveLength(1);
-    expect(server.requestsTo('GET', '/teachers')[0].headers.Authorization).toBe(
-      'Bearer stored-token',
-    );
+    expect(server.requestsTo('GET /teachers')).toHaveLength(1);
+    expect(server.requestsTo('GET /teachers')[0].headers.Authorization).toBe('Bearer stored-token');
   });
 
   it('makes no teacher lookup without a school, and asks for a splash with school 0 and the role in lower case', async () => {
     const server = backend();
     device.prefs.set('user_session', JSON.stringify({ ...storedProfile, school_id: null }));
     expect(await _checkSession(stillShown)).toMatchObject({ kind: 'main' });
-    expect(server.requestsTo('GET', '/teachers')).toHaveLength(0);
-    expect(server.requestsTo('GET', '/api/splash/next')[0].query).toEqual({
+    expect(server.requestsTo('GET /teachers')).toHaveLength(0);
+    expect(server.requestsTo('GET /api/splash/next')[0].query).toEqual({
       school_id: '0',
       user_id: '7',
       role: 'teacher',
@@ -118,7 +114,7 @@ describe('session check', () => {
     device.setPushToken('device-1');
     device.prefs.set('user_session', JSON.stringify(storedProfile));
     expect(await _checkSession(() => false)).toBeNull();
-    expect(server.requestsTo('GET', '/api/splash/next')).toHaveLength(0);
+    expect(server.requestsTo('GET /api/splash/next')).toHaveLength(0);
   });
 });
 
@@ -142,7 +138,7 @@ describe('SessionGate', () => {
       jest.advanceTimersByTime(200);
     });
     expect(opened.map((o) => o.name)).toEqual(['Main']);
-    expect(server.requestsTo('POST', '/api/splash/seen')[0].body).toEqual({
+    expect(server.requestsTo('POST /api/splash/seen')[0].body).toEqual({
       splash_id: 9,
       user_id: 7,
     });

@@ -1,107 +1,19 @@
 /** @jest-environment node */
-import http, { type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { setPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
+import type { FakePlatform } from '../../../platform/testing/fakePlatform';
+import { failureOf } from '../../../testing/failureOf';
+import { refusedOrigin, setUpScriptedServer } from '../../../testing/scriptedServer';
+import { signedOutDevice } from '../../../testing/signedOutDevice';
 import { AppConfig } from '../../config/AppConfig';
 import { chatErrorText } from '../../utils/errorText';
 import { ApiClient } from '../ApiClient';
 import { ApiFailure, AppFailure, PlatformFailure } from '../failures';
 
-interface Recorded {
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, string>;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-interface Answer {
-  status?: number;
-  body?: string;
-}
-
-// A scripted backend on a real socket: records each request and answers with `server.answer`.
-function startServer() {
-  const requests: Recorded[] = [];
-  const state = { answer: { status: 200, body: '{}' } as Answer };
-  const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://recorded');
-      requests.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      res.writeHead(state.answer.status ?? 200);
-      res.end(state.answer.body ?? '');
-    });
-  });
-  return new Promise<{
-    origin: string;
-    requests: Recorded[];
-    last: () => Recorded;
-    answer: (answer: Answer) => void;
-    close: () => Promise<void>;
-  }>((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        origin: `http://127.0.0.1:${port}`,
-        requests,
-        last: () => requests[requests.length - 1],
-        answer: (answer) => {
-          state.answer = answer;
-        },
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
-
-// expo's jest preset swaps fetch for a stub of its native module; these tests need Node's own
-// fetch (kept by that preset as `originalfetch`) so every request crosses a real socket.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-const presetFetch = globalThis.fetch;
-const defaultBaseUrl = AppConfig.baseUrl;
-
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected the request to fail');
-    },
-    (error: unknown) => error,
-  );
-
-let server: Awaited<ReturnType<typeof startServer>>;
+const server = setUpScriptedServer();
 let fake: FakePlatform;
 const api = new ApiClient();
 
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not reachable in this environment");
-  globalThis.fetch = nodeFetch;
-  server = await startServer();
-});
-
-afterAll(async () => {
-  globalThis.fetch = presetFetch;
-  AppConfig.baseUrl = defaultBaseUrl;
-  await server.close();
-});
-
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  ApiClient.clearToken();
-  AppConfig.baseUrl = server.origin;
-  server.requests.length = 0;
-  server.answer({ status: 200, body: '{}' });
+  fake = signedOutDevice();
 });
 
 const operations: [string, () => Promise<unknown>, string, string][] = [
@@ -144,21 +56,9 @@ describe('headers', () => {
   });
 
   it('a multipart upload carries its own content type and one octet-stream file part', async () => {
-    // The preset's FormData is React Native's; Node's fetch only encodes its own.
-    const probe = await nodeFetch!('data:,');
-    const NodeResponse = probe.constructor as typeof Response;
-    const form = await new NodeResponse('a=1', {
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    }).formData();
-    const presetFormData = globalThis.FormData;
-    globalThis.FormData = form.constructor as typeof FormData;
-    try {
-      fake.files.set('/tmp/docs/report.pdf', new TextEncoder().encode('PDF-BYTES'));
-      await ApiClient.saveToken('tok-1');
-      await api.postMultipart('/api/homework/upload', '/tmp/docs/report.pdf', { id: 3 });
-    } finally {
-      globalThis.FormData = presetFormData;
-    }
+    fake.files.set('/tmp/docs/report.pdf', new TextEncoder().encode('PDF-BYTES'));
+    await ApiClient.saveToken('tok-1');
+    await api.postMultipart('/api/homework/upload', '/tmp/docs/report.pdf', { id: 3 });
     const request = server.last();
     expect(request).toMatchObject({ method: 'POST', url: '/api/homework/upload?id=3' });
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -314,9 +214,7 @@ describe('failures', () => {
   });
 
   it('a refused connection fails with the socket failure the screens recognise', async () => {
-    const closed = await startServer();
-    await closed.close();
-    AppConfig.baseUrl = closed.origin;
+    AppConfig.baseUrl = await refusedOrigin();
     const error = await failureOf(api.get('/api/a'));
     expect(error).toBeInstanceOf(PlatformFailure);
     expect(String(error)).toContain('SocketException');

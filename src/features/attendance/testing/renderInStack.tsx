@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { featureScreens } from '../../../app/navigation/screenRegistry';
 import type { UserProfile } from '../../auth/domain/UserProfile';
-import { renderWithApp } from './renderWithApp';
+import { renderWithApp } from '../../../testing/renderWithApp';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

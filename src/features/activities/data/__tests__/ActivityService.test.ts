@@ -1,24 +1,13 @@
 import { setPlatform } from '../../../../platform';
 import { createFakePlatform } from '../../../../platform/testing/fakePlatform';
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type ScriptedAnswer,
-} from '../../../attendance/testing/recordingServer';
+import { setUpScriptedServer } from '../../../../testing/scriptedServer';
 import { ActivityService } from '../ActivityService';
 
-let answer: ScriptedAnswer = { body: {} };
-let server: RecordingServer;
-
-beforeEach(async () => {
-  answer = { body: {} };
-  server = await startRecordingServer(() => answer);
-});
-afterEach(() => server.close());
+const server = setUpScriptedServer();
 
 const service = () => new ActivityService();
 const sent = () => {
-  const { method, path, query, body } = server.last();
+  const { method, path, queryInOrder: query, body } = server.last();
   return { method, path, query, body: body === '' ? undefined : JSON.parse(body) };
 };
 
@@ -42,7 +31,7 @@ describe('getActivities', () => {
       ],
     ],
   ])('sends %p as the query %p', async (range, query) => {
-    answer = { body: { items: [] } };
+    server.answer({ body: { items: [] } });
     await service().getActivities(4, range);
     expect(sent()).toMatchObject({ method: 'GET', path: '/daily-activities', query });
   });
@@ -53,14 +42,14 @@ describe('getActivities', () => {
     ['a bare list', [{ id: 3 }], [{ id: 3 }]],
     ['neither key', { total: 0 }, []],
   ])('takes the list from %s', async (_case, body, list) => {
-    answer = { body };
+    server.answer({ body });
     await expect(service().getActivities(1)).resolves.toEqual(list);
   });
 
   it.each([[{ items: { id: 1 } }], [{ data: 'none' }], [{ items: [1, 2] }]])(
     'fails when the list is not a list of activities: %j',
     async (body) => {
-      answer = { body };
+      server.answer({ body });
       await expect(service().getActivities(1)).rejects.toThrow('Expected a list of activities');
     },
   );
@@ -80,7 +69,7 @@ describe('createActivity', () => {
   };
 
   it('sends no class, no empty link and no pupils for a whole-school class activity', async () => {
-    answer = { body: { id: 9 } };
+    server.answer({ body: { id: 9 } });
     await expect(service().createActivity({ ...base, targetStudentIds: [5] })).resolves.toEqual({
       id: 9,
     });
@@ -161,13 +150,13 @@ it('uploadImageMultipart sends one file part and the category in the query', asy
   const fake = createFakePlatform();
   fake.files.set('/tmp/pics/garden.png', new Uint8Array([1, 2, 3]));
   setPlatform(fake.platform);
-  answer = { body: { url: '/uploads/garden.png' } };
+  server.answer({ body: { url: '/uploads/garden.png' } });
   await expect(service().uploadImageMultipart('/tmp/pics/garden.png')).resolves.toEqual({
     url: '/uploads/garden.png',
   });
   const request = server.last();
   expect(request.path).toBe('/upload/image');
-  expect(request.query).toEqual([['category', 'activity']]);
+  expect(request.queryInOrder).toEqual([['category', 'activity']]);
   expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
   expect(request.body).toContain('name="file"; filename="garden.png"');
   expect(request.body).not.toContain('category');
@@ -184,7 +173,7 @@ it('attachPhoto posts the address', async () => {
 
 describe('school look-ups', () => {
   it('getStudentsByClassroom always asks for active pupils', async () => {
-    answer = { body: [{ id: 1, name: 'Aarav' }] };
+    server.answer({ body: [{ id: 1, name: 'Aarav' }] });
     await expect(service().getStudentsByClassroom(11, 1)).resolves.toEqual([
       { id: 1, name: 'Aarav' },
     ]);
@@ -199,16 +188,16 @@ describe('school look-ups', () => {
   });
 
   it('getClassrooms fails on an answer that is not a list', async () => {
-    answer = { body: { data: [] } };
+    server.answer({ body: { data: [] } });
     await expect(service().getClassrooms(1)).rejects.toThrow('Expected list response but got: map');
     expect(sent()).toMatchObject({ path: '/classrooms', query: [['school_id', '1']] });
   });
 
   it('getSettings gives the answer as a map and passes failures on', async () => {
-    answer = { body: { geofence_enabled: true } };
+    server.answer({ body: { geofence_enabled: true } });
     await expect(service().getSettings(2)).resolves.toEqual({ geofence_enabled: true });
     expect(sent()).toMatchObject({ path: '/settings', query: [['school_id', '2']] });
-    answer = { status: 500, body: 'down' };
+    server.answer({ status: 500, body: 'down' });
     await expect(service().getSettings(2)).rejects.toThrow('API error: 500 down');
   });
 });

@@ -1,23 +1,12 @@
 import { ApiClient } from '../../../../core/network/ApiClient';
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type ScriptedAnswer,
-} from '../../testing/recordingServer';
+import { setUpScriptedServer } from '../../../../testing/scriptedServer';
 import { AttendanceService } from '../AttendanceService';
 
-let answer: ScriptedAnswer = { body: {} };
-let server: RecordingServer;
-
-beforeEach(async () => {
-  answer = { body: {} };
-  server = await startRecordingServer(() => answer);
-});
-afterEach(() => server.close());
+const server = setUpScriptedServer();
 
 const service = () => new AttendanceService(new ApiClient());
 const sent = () => {
-  const { method, path, query, body } = server.last();
+  const { method, path, queryInOrder: query, body } = server.last();
   return { method, path, query, body: body === '' ? undefined : JSON.parse(body) };
 };
 
@@ -58,13 +47,13 @@ describe("today's record", () => {
     ],
     ['the whole answer when it is the record', { check_in_time: 'x' }, { check_in_time: 'x' }],
   ])('gives %s', async (_case, body, record) => {
-    answer = { body };
+    server.answer({ body });
     await expect(service().getTodayStatus(1, 101)).resolves.toEqual(record);
   });
 });
 
 it('asks for a month with the query in order', async () => {
-  answer = { body: [{ date: '2025-03-03', status: 'present' }] };
+  server.answer({ body: [{ date: '2025-03-03', status: 'present' }] });
   await expect(service().getMonthlyHistory('2025-03-01', 1, 101, '2025-03-31')).resolves.toEqual({
     data: [{ date: '2025-03-03', status: 'present' }],
   });
@@ -80,7 +69,7 @@ it.each([
   ['checkIn', '/teacher-attendance/check-in'],
   ['checkOut', '/teacher-attendance/check-out'],
 ] as const)('%s posts the position in order', async (operation, path) => {
-  answer = { body: { status: 'present' } };
+  server.answer({ body: { status: 'present' } });
   const position = { accuracy: 12.5, latitude: 12.97, longitude: 77.64 };
   await expect(service()[operation](101, position)).resolves.toEqual({ status: 'present' });
   expect(server.last()).toMatchObject({
@@ -117,13 +106,13 @@ describe('pupils', () => {
       ],
     ],
   ])('getStudents with %p sends %p', async (options, query) => {
-    answer = { body: [] };
+    server.answer({ body: [] });
     await service().getStudents(1, options);
     expect(sent()).toMatchObject({ path: '/students', query });
   });
 
   it('getStudents fails on an answer that is not a list', async () => {
-    answer = { body: { data: [] } };
+    server.answer({ body: { data: [] } });
     await expect(service().getStudents(1)).rejects.toThrow('Expected list response but got: map');
   });
 
@@ -134,7 +123,7 @@ describe('pupils', () => {
     ['a null "data"', { data: null }, []],
     ['a text "data"', { data: 'none' }, []],
   ])('attendance by date unwraps %s', async (_case, body, list) => {
-    answer = { body };
+    server.answer({ body });
     await expect(service().getAttendanceByDate('2025-03-05', 1)).resolves.toEqual(list);
   });
 
@@ -160,13 +149,13 @@ describe('pupils', () => {
     expect(server.last()).toMatchObject({
       method: 'POST',
       path: '/attendance/bulk',
-      query: [['school_id', '1']],
+      queryInOrder: [['school_id', '1']],
       body: '[{"student_id":1001,"status":"Half-Day","date":"2025-03-05"}]',
     });
   });
 
   it('passes a refusal on unchanged', async () => {
-    answer = { status: 422, body: { detail: 'Date is locked' } };
+    server.answer({ status: 422, body: { detail: 'Date is locked' } });
     await expect(service().bulkStudentAttendance([], 1)).rejects.toThrow(
       'API error: 422 {"detail":"Date is locked"}',
     );
@@ -174,10 +163,10 @@ describe('pupils', () => {
 });
 
 it('the shared look-ups send the same requests as the activity service', async () => {
-  answer = { body: [] };
+  server.answer({ body: [] });
   await service().getClassrooms(3);
   expect(sent()).toMatchObject({ path: '/classrooms', query: [['school_id', '3']] });
-  answer = { body: { data: {} } };
+  server.answer({ body: { data: {} } });
   await service().getSettings(3);
   expect(sent()).toMatchObject({ path: '/settings', query: [['school_id', '3']] });
 });

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type FakeRequest } from '../../testing/fakeBackend';
+import {
+  installFakeBackend,
+  type FakeBackend,
+  type FakeRequest,
+} from '../../../../testing/fakeBackend';
 import { renderAttendanceStack } from '../../testing/renderInStack';
-import { teacherProfile } from '../../testing/renderWithApp';
+import { teacherProfile } from '../../../../testing/teacherProfile';
 
 // 21:00 on 4 March in New York, already 5 March on the school clock: the list uses the device's day.
 const EVENING = '2025-03-05T02:00:00Z';
@@ -29,11 +33,11 @@ let backend: FakeBackend;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(EVENING) });
   backend = installFakeBackend();
-  backend.on('GET /classrooms', { body: CLASSROOMS });
-  backend.on('GET /students', (request: FakeRequest) => ({
+  backend.route('GET /classrooms', { body: CLASSROOMS });
+  backend.route('GET /students', (request: FakeRequest) => ({
     body: PUPILS[request.query.classroom_id] ?? [],
   }));
-  backend.on('GET /attendance', { body: { data: [] } });
+  backend.route('GET /attendance', { body: { data: [] } });
 });
 
 afterEach(() => {
@@ -55,7 +59,7 @@ it("lists the teacher's own and substitute classes in name order", async () => {
       .getAllByRole('button', { name: /students|Present/ })
       .map((c) => c.props.accessibilityLabel.split(',')[0]),
   ).toEqual(['Nursery A', 'Nursery B', 'apple room']);
-  expect(backend.sent('GET /classrooms')[0].query).toEqual({ school_id: '1' });
+  expect(backend.requestsTo('GET /classrooms')[0].query).toEqual({ school_id: '1' });
   expect(card('apple room').props.accessibilityLabel).toBe('apple room, Not taken, 0 students');
 });
 
@@ -63,7 +67,7 @@ it('asks for every class’s pupils at once', async () => {
   const students = backend.hold('GET /students');
   await openList();
   expect(students.pending).toBe(3);
-  expect(backend.sent('GET /students').map((r) => r.query)).toContainEqual({
+  expect(backend.requestsTo('GET /students').map((r) => r.query)).toContainEqual({
     school_id: '1',
     classroom_id: '11',
     status: 'Active',
@@ -96,34 +100,37 @@ it.each([
     'Nursery A, Not taken, Present: 2, Absent: 0, Not Marked: 3',
   ],
 ])("tallies today's records: %s", async (_case, today, label) => {
-  backend.on('GET /attendance', { body: today });
+  backend.route('GET /attendance', { body: today });
   await openList();
-  expect(backend.sent('GET /attendance')[0].query).toEqual({ school_id: '1', date: '2025-03-04' });
+  expect(backend.requestsTo('GET /attendance')[0].query).toEqual({
+    school_id: '1',
+    date: '2025-03-04',
+  });
   expect(card('Nursery A').props.accessibilityLabel).toBe(label);
   expect(screen.queryByText(/Holiday: /)).toBeNull();
 });
 
 it('shows every class as not taken when today’s records fail, and keeps polling', async () => {
-  backend.on('GET /attendance', { status: 500, body: 'down' });
+  backend.route('GET /attendance', { status: 500, body: 'down' });
   await openList();
   expect(card('Nursery A').props.accessibilityLabel).toMatch(/^Nursery A, Not taken/);
   await act(async () => jest.advanceTimersByTime(15_000));
-  expect(backend.sent('GET /attendance')).toHaveLength(2);
+  expect(backend.requestsTo('GET /attendance')).toHaveLength(2);
 });
 
 it('polls every 15 seconds while a class is not taken', async () => {
   await openList();
-  expect(backend.sent('GET /attendance')).toHaveLength(1);
+  expect(backend.requestsTo('GET /attendance')).toHaveLength(1);
   await act(async () => jest.advanceTimersByTime(14_999));
-  expect(backend.sent('GET /attendance')).toHaveLength(1);
-  backend.on('GET /attendance', {
+  expect(backend.requestsTo('GET /attendance')).toHaveLength(1);
+  backend.route('GET /attendance', {
     body: [
       ...records(100, 'present', 'present', 'absent', 'leave', 'late'),
       ...records(200, 'present', 'present'),
     ],
   });
   await act(async () => jest.advanceTimersByTime(1));
-  expect(backend.sent('GET /attendance')).toHaveLength(2);
+  expect(backend.requestsTo('GET /attendance')).toHaveLength(2);
   expect(card('Nursery B').props.accessibilityLabel).toBe(
     'Nursery B, Taken, Present: 2, Absent: 0',
   );
@@ -132,20 +139,20 @@ it('polls every 15 seconds while a class is not taken', async () => {
 });
 
 it('stops polling at the first refresh after every class is taken', async () => {
-  backend.on('GET /classrooms', { body: CLASSROOMS.filter((c) => c.id === 11) });
+  backend.route('GET /classrooms', { body: CLASSROOMS.filter((c) => c.id === 11) });
   await openList();
-  backend.on('GET /attendance', {
+  backend.route('GET /attendance', {
     body: records(100, 'present', 'present', 'absent', 'leave', 'holiday'),
   });
   await act(async () => jest.advanceTimersByTime(15_000));
   expect(card('Nursery A').props.accessibilityLabel).toMatch(/^Nursery A, Not taken/);
-  backend.on('GET /attendance', {
+  backend.route('GET /attendance', {
     body: records(100, 'present', 'present', 'absent', 'leave', 'late'),
   });
   await act(async () => jest.advanceTimersByTime(15_000));
   expect(card('Nursery A').props.accessibilityLabel).toMatch(/^Nursery A, Taken/);
   await act(async () => jest.advanceTimersByTime(60_000));
-  expect(backend.sent('GET /attendance')).toHaveLength(3);
+  expect(backend.requestsTo('GET /attendance')).toHaveLength(3);
 });
 
 it('never runs a second poll while one is still waiting', async () => {
@@ -156,7 +163,7 @@ it('never runs a second poll while one is still waiting', async () => {
   expect(slow.pending).toBe(1);
   await act(async () => slow.release({ body: [] }));
   await act(async () => jest.advanceTimersByTime(15_000));
-  expect(backend.sent('GET /attendance')).toHaveLength(3);
+  expect(backend.requestsTo('GET /attendance')).toHaveLength(3);
 });
 
 it("refreshes today's tallies when the pupil screen closes", async () => {
@@ -166,7 +173,7 @@ it("refreshes today's tallies when the pupil screen closes", async () => {
   expect(screen.getByText('Pupil 100')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await act(async () => {});
-  const today = backend.sent('GET /attendance').filter((r) => r.query.class_id === undefined);
+  const today = backend.requestsTo('GET /attendance').filter((r) => r.query.class_id === undefined);
   expect(today).toHaveLength(2);
 });
 
@@ -178,15 +185,15 @@ it.each([
   ],
   ['a failed class list', { status: 503, body: 'busy' }, 'API error: 503 busy'],
 ])('shows %s', async (_case, reply, text) => {
-  backend.on('GET /classrooms', reply);
+  backend.route('GET /classrooms', reply);
   await openList();
   expect(screen.getByText(text)).toBeTruthy();
 });
 
 it('loads again on "Retry"', async () => {
-  backend.on('GET /classrooms', { status: 503, body: 'busy' });
+  backend.route('GET /classrooms', { status: 503, body: 'busy' });
   await openList();
-  backend.on('GET /classrooms', { body: CLASSROOMS });
+  backend.route('GET /classrooms', { body: CLASSROOMS });
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await act(async () => {});
   expect(card('Nursery A')).toBeTruthy();

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPlatform } from '../../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
-import { renderWithApp, teacherProfile } from '../../testing/renderWithApp';
+import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { renderWithApp } from '../../../../testing/renderWithApp';
+import { teacherProfile } from '../../../../testing/teacherProfile';
 import { LocationFailure } from '../../data/LocationFailure';
 import { MyAttendanceScreen } from '../MyAttendanceScreen';
 
@@ -18,10 +19,10 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake.platform);
   backend = installFakeBackend();
-  backend.on('GET /settings', { body: { data: {} } });
-  backend.on('POST /teacher-attendance/auto-mark', { body: {} });
-  backend.on('GET /teacher-attendance/today', { body: { data: [] } });
-  backend.on('GET /teacher-attendance', { body: { records: [] } });
+  backend.route('GET /settings', { body: { data: {} } });
+  backend.route('POST /teacher-attendance/auto-mark', { body: {} });
+  backend.route('GET /teacher-attendance/today', { body: { data: [] } });
+  backend.route('GET /teacher-attendance', { body: { records: [] } });
 });
 
 afterEach(() => {
@@ -44,7 +45,7 @@ async function tap(name: string) {
 
 describe('start', () => {
   it('looks up a missing teacher id, then auto-marks and loads today; settings and month at once', async () => {
-    backend.on('GET /teachers', {
+    backend.route('GET /teachers', {
       body: [
         { id: 7, user_id: 2 },
         { id: 55, user_id: 1 },
@@ -58,14 +59,16 @@ describe('start', () => {
     expect(order.indexOf('POST /teacher-attendance/auto-mark')).toBeLessThan(
       order.indexOf('GET /teacher-attendance/today'),
     );
-    expect(backend.sent('POST /teacher-attendance/auto-mark')[0].body).toEqual({ teacher_id: 55 });
-    expect(backend.sent('GET /teacher-attendance/today')[0].query).toEqual({
+    expect(backend.requestsTo('POST /teacher-attendance/auto-mark')[0].body).toEqual({
+      teacher_id: 55,
+    });
+    expect(backend.requestsTo('GET /teacher-attendance/today')[0].query).toEqual({
       school_id: '1',
       teacher_id: '55',
     });
-    expect(backend.sent('GET /settings')[0].query).toEqual({ school_id: '1' });
+    expect(backend.requestsTo('GET /settings')[0].query).toEqual({ school_id: '1' });
     // The month does not wait for the lookup, so it goes with the user id.
-    expect(backend.sent('GET /teacher-attendance')[0].query).toEqual({
+    expect(backend.requestsTo('GET /teacher-attendance')[0].query).toEqual({
       teacher_id: '1',
       school_id: '1',
       from_date: '2025-03-01',
@@ -83,12 +86,12 @@ describe('start', () => {
       'GET /teacher-attendance/today',
       'GET /teacher-attendance',
     ]) {
-      expect(backend.sent(key)).toHaveLength(2);
+      expect(backend.requestsTo(key)).toHaveLength(2);
     }
   });
 
   it('shows a record found inside a nested member, with times on the school clock', async () => {
-    backend.on('GET /teacher-attendance/today', {
+    backend.route('GET /teacher-attendance/today', {
       body: {
         data: {
           attendance: {
@@ -99,7 +102,7 @@ describe('start', () => {
         },
       },
     });
-    backend.on('GET /settings', {
+    backend.route('GET /settings', {
       body: { data: { geofence_enabled: true, geofence_radius_m: 20 } },
     });
     await openScreen();
@@ -134,11 +137,11 @@ describe('check-in cut-off on the school clock', () => {
       'Check-in window closed after 12:30. Marked Absent.',
     );
     expect(fake.locationState.positionRequests).toEqual([]);
-    expect(backend.sent('POST /teacher-attendance/check-in')).toEqual([]);
+    expect(backend.requestsTo('POST /teacher-attendance/check-in')).toEqual([]);
   });
 
   it("uses the school's cut-off, shown as written", async () => {
-    backend.on('GET /settings', { body: { data: { half_day_cutoff: '13:00:00' } } });
+    backend.route('GET /settings', { body: { data: { half_day_cutoff: '13:00:00' } } });
     jest.setSystemTime(new Date('2025-03-05T07:31:00Z'));
     await openScreen();
     expect(screen.getByText('Check-in window closed after 13:00:00. Marked Absent.')).toBeTruthy();
@@ -154,12 +157,12 @@ describe('check-in', () => {
     ],
     ['and ignores a distance that is not a number', { check_in_distance_m: 'far' }, null],
   ])('succeeds %s', async (_case, measures, summary) => {
-    backend.on('POST /teacher-attendance/check-in', {
+    backend.route('POST /teacher-attendance/check-in', {
       body: { data: { check_in_time: '2025-03-05T05:00:00Z', ...measures } },
     });
     await openScreen();
     await tap('Check In');
-    expect(backend.sent('POST /teacher-attendance/check-in')[0].body).toEqual({
+    expect(backend.requestsTo('POST /teacher-attendance/check-in')[0].body).toEqual({
       teacher_id: 101,
       latitude: 12.9719,
       longitude: 77.6412,
@@ -192,12 +195,12 @@ describe('check-in', () => {
       fireEvent.press(button('Open app settings'));
       expect(fake.appSettingsState.openings).toBe(1);
     }
-    expect(backend.sent('POST /teacher-attendance/check-in')).toEqual([]);
+    expect(backend.requestsTo('POST /teacher-attendance/check-in')).toEqual([]);
     expect(button('Check In').props.accessibilityState?.disabled).toBeFalsy();
   });
 
   it("shows the backend's reason for a refused check-in and reloads today's record", async () => {
-    backend.on('POST /teacher-attendance/check-in', {
+    backend.route('POST /teacher-attendance/check-in', {
       status: 400,
       body: { detail: 'You are 480 m from school.' },
     });
@@ -205,12 +208,12 @@ describe('check-in', () => {
     await tap('Check In');
     expect(screen.getByText('You are 480 m from school.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open app settings' })).toBeNull();
-    expect(backend.sent('GET /teacher-attendance/today')).toHaveLength(2);
+    expect(backend.requestsTo('GET /teacher-attendance/today')).toHaveLength(2);
   });
 
   it('drops a record of today that was fetched before the check-in completed', async () => {
     const today = backend.hold('GET /teacher-attendance/today');
-    backend.on('POST /teacher-attendance/check-in', {
+    backend.route('POST /teacher-attendance/check-in', {
       body: { check_in_time: '2025-03-05T05:00:00Z' },
     });
     await openScreen();
@@ -235,7 +238,7 @@ describe('check-in', () => {
 
 describe('check-out', () => {
   beforeEach(() => {
-    backend.on('GET /teacher-attendance/today', {
+    backend.route('GET /teacher-attendance/today', {
       body: { check_in_time: '2025-03-05T03:15:00Z', check_in_distance_m: 35 },
     });
   });
@@ -249,14 +252,14 @@ describe('check-out', () => {
     expect(screen.getByText('Confirm Check-out')).toBeTruthy();
     await tap(control);
     expect(fake.locationState.positionRequests).toEqual([]);
-    expect(backend.sent('POST /teacher-attendance/check-out')).toEqual([]);
+    expect(backend.requestsTo('POST /teacher-attendance/check-out')).toEqual([]);
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.queryByText('Confirm Check-out')).toBeNull();
     expect(button('Check Out')).toBeTruthy();
   });
 
   it('marks the day once confirmed, present when the answer has no status', async () => {
-    backend.on('POST /teacher-attendance/check-out', {
+    backend.route('POST /teacher-attendance/check-out', {
       body: { check_out_time: '2025-03-05T11:30:00Z', check_out_distance_m: 1234 },
     });
     await openScreen();
@@ -264,7 +267,7 @@ describe('check-out', () => {
     // The dialog's button comes after the card's in the tree: dialogs are drawn on top.
     fireEvent.press(screen.getAllByRole('button', { name: 'Check Out' }).at(-1)!);
     await act(async () => {});
-    expect(backend.sent('POST /teacher-attendance/check-out')).toHaveLength(1);
+    expect(backend.requestsTo('POST /teacher-attendance/check-out')).toHaveLength(1);
     expect(screen.getByText("Today's Attendance Marked")).toBeTruthy();
     expect(screen.getByLabelText("Today's status: Present")).toHaveStyle({ color: '#28A745' });
     expect(screen.getByText('In: 08:45  /  Out: 17:00')).toBeTruthy();
@@ -285,7 +288,7 @@ describe('month overview', () => {
   ];
 
   it('counts the days, the share of present working days and the bars', async () => {
-    backend.on('GET /teacher-attendance', { body: { records: march } });
+    backend.route('GET /teacher-attendance', { body: { records: march } });
     await openScreen();
     expect(screen.getByLabelText('Overall 13.6%')).toBeTruthy();
     expect(screen.getByText('22 working days')).toBeTruthy();
@@ -317,12 +320,12 @@ describe('month overview', () => {
     fireEvent.press(button('Filter by Month'));
     await tap('Jan');
     expect(screen.getByRole('header', { name: 'Jan 2026' })).toBeTruthy();
-    expect(backend.sent('GET /teacher-attendance').map((r) => r.query.from_date)).toEqual([
+    expect(backend.requestsTo('GET /teacher-attendance').map((r) => r.query.from_date)).toEqual([
       '2025-03-01',
       '2026-03-01',
       '2026-01-01',
     ]);
-    expect(backend.sent('GET /teacher-attendance')[2].query.to_date).toBe('2026-01-31');
+    expect(backend.requestsTo('GET /teacher-attendance')[2].query.to_date).toBe('2026-01-31');
   });
 
   it("never shows one month's records under another month's heading", async () => {
@@ -341,9 +344,9 @@ describe('month overview', () => {
   });
 
   it('after a failed load of another month shows it without records', async () => {
-    backend.on('GET /teacher-attendance', { body: { records: march } });
+    backend.route('GET /teacher-attendance', { body: { records: march } });
     await openScreen();
-    backend.on('GET /teacher-attendance', { status: 500, body: 'down' });
+    backend.route('GET /teacher-attendance', { status: 500, body: 'down' });
     fireEvent.press(button('Filter by Month'));
     await tap('Apr');
     expect(screen.getByRole('header', { name: 'Apr 2025' })).toBeTruthy();

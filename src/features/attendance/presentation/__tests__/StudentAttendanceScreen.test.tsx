@@ -2,9 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPlatform } from '../../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend, type FakeRequest } from '../../testing/fakeBackend';
+import {
+  installFakeBackend,
+  type FakeBackend,
+  type FakeRequest,
+} from '../../../../testing/fakeBackend';
 import { renderAttendanceStack } from '../../testing/renderInStack';
-import { teacherProfile } from '../../testing/renderWithApp';
+import { teacherProfile } from '../../../../testing/teacherProfile';
 
 // 21:00 on 4 March in New York: the pupil screen opens on the device's day, 2025-03-04.
 const EVENING = '2025-03-05T02:00:00Z';
@@ -32,12 +36,12 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake.platform);
   backend = installFakeBackend();
-  backend.on('GET /classrooms', { body: [{ id: 11, name: 'Nursery A', teacher_id: 101 }] });
-  backend.on('GET /students', { body: PUPILS });
-  backend.on('GET /attendance', (request) =>
+  backend.route('GET /classrooms', { body: [{ id: 11, name: 'Nursery A', teacher_id: 101 }] });
+  backend.route('GET /students', { body: PUPILS });
+  backend.route('GET /attendance', (request) =>
     request.query.class_id ? dayRecords(request) : { body: [] },
   );
-  backend.on('POST /attendance/bulk', { body: {} });
+  backend.route('POST /attendance/bulk', { body: {} });
 });
 
 afterEach(() => {
@@ -57,7 +61,8 @@ const checked = (pupil: string) =>
   ['Present', 'Absent', 'Leave', 'Half-Day'].filter(
     (choice) => radio(`${pupil}: ${choice}`).props.accessibilityState.checked,
   );
-const classDayRequests = () => backend.sent('GET /attendance').filter((r) => r.query.class_id);
+const classDayRequests = () =>
+  backend.requestsTo('GET /attendance').filter((r) => r.query.class_id);
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
@@ -81,7 +86,7 @@ it("opens with the class's pupils in name order and the day's recorded choices",
     date: '2025-03-04',
     class_id: '11',
   });
-  expect(backend.sent('GET /students').at(-1)?.query).toEqual({
+  expect(backend.requestsTo('GET /students').at(-1)?.query).toEqual({
     school_id: '1',
     classroom_id: '11',
     status: 'Active',
@@ -94,7 +99,7 @@ it("saves every pupil's choice for the date, then closes", async () => {
   expect(checked('Aarav Reddy')).toEqual(['Leave']);
   fireEvent.press(saveButton());
   await act(async () => {});
-  expect(backend.sent('POST /attendance/bulk')[0]).toMatchObject({
+  expect(backend.requestsTo('POST /attendance/bulk')[0]).toMatchObject({
     query: { school_id: '1' },
     body: [
       { student_id: 100, status: 'Leave', date: '2025-03-04' },
@@ -108,17 +113,17 @@ it("saves every pupil's choice for the date, then closes", async () => {
 });
 
 it('keeps the list and the choices after a failed save, and saves again', async () => {
-  backend.on('POST /attendance/bulk', { status: 500, body: 'locked' });
+  backend.route('POST /attendance/bulk', { status: 500, body: 'locked' });
   await openPupils();
   fireEvent.press(radio('Zara Khan: Half-Day'));
   fireEvent.press(saveButton());
   await act(async () => {});
   expect(screen.getByRole('alert')).toHaveTextContent('API error: 500 locked');
   expect(checked('Zara Khan')).toEqual(['Half-Day']);
-  backend.on('POST /attendance/bulk', { body: {} });
+  backend.route('POST /attendance/bulk', { body: {} });
   fireEvent.press(screen.getByRole('button', { name: 'Save again' }));
   await act(async () => {});
-  const [first, second] = backend.sent('POST /attendance/bulk');
+  const [first, second] = backend.requestsTo('POST /attendance/bulk');
   expect(second.body).toEqual(first.body);
   expect(screen.getByText('Attendance saved successfully')).toBeTruthy();
 });
@@ -155,11 +160,11 @@ it('a cancelled pick changes nothing', async () => {
 });
 
 it('shows a failed load with "Retry"', async () => {
-  backend.on('GET /students', { status: 500, body: 'down' });
+  backend.route('GET /students', { status: 500, body: 'down' });
   await openPupils();
   expect(screen.getByText('API error: 500 down')).toBeTruthy();
   expect(isDisabled(saveButton())).toBe(true);
-  backend.on('GET /students', { body: [] });
+  backend.route('GET /students', { body: [] });
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await act(async () => {});
   expect(screen.getByText('No students found in this class')).toBeTruthy();

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
 import { NotificationService } from '../../../../core/notifications/NotificationService';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { installFakeBackend } from '../../../../testing/fakeBackend';
 import { renderScreen } from '../../../../testing/renderScreen';
+import { signedOutDevice } from '../../../../testing/signedOutDevice';
 import { LoginScreen } from '../LoginScreen';
 
 const teacherAnswer = {
@@ -24,9 +23,7 @@ let device: FakePlatform;
 
 beforeEach(() => {
   AppConfig.baseUrl = 'https://api.example.test';
-  device = createFakePlatform();
-  setPlatform(device.platform);
-  ApiClient.clearToken();
+  device = signedOutDevice();
 });
 
 function backend(overrides: Parameters<typeof installFakeBackend>[0] = {}) {
@@ -59,7 +56,7 @@ describe('LoginScreen sign-in', () => {
     await signIn('', '12345');
     expect(await screen.findByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Password must be at least 6 characters')).toBeTruthy();
-    expect(server.requestsTo('POST', '/api/login')).toHaveLength(0);
+    expect(server.requestsTo('POST /api/login')).toHaveLength(0);
   });
 
   it('signs a teacher in: completes the profile, stores the session and branding, opens the main screen', async () => {
@@ -70,7 +67,7 @@ describe('LoginScreen sign-in', () => {
     await signIn('  asha@school.test ', 'secret1');
 
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['Main']));
-    expect(server.requestsTo('POST', '/api/login')[0].body).toEqual({
+    expect(server.requestsTo('POST /api/login')[0].body).toEqual({
       email: 'asha@school.test',
       password: 'secret1',
     });
@@ -86,7 +83,7 @@ describe('LoginScreen sign-in', () => {
     expect(device.prefs.get('last_school_id')).toBe(3);
     expect(device.prefs.get('school_branding_3_name')).toBe('Little Oaks');
     expect(device.prefs.get('school_branding_3_logo_path')).toBe('/tmp/school_branding_3_logo.png');
-    expect(server.requestsTo('POST', '/api/push/register')[0]).toMatchObject({
+    expect(server.requestsTo('POST /api/push/register')[0]).toMatchObject({
       query: { user_id: '7' },
       body: { fcm_token: 'device-1', device_type: 'android' },
     });
@@ -158,7 +155,7 @@ describe('LoginScreen second factor', () => {
     expect(screen.getByLabelText('Code complete')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Verify & Sign In'));
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['Main']));
-    expect(server.requestsTo('POST', '/api/2fa/validate')[0].body).toEqual({
+    expect(server.requestsTo('POST /api/2fa/validate')[0].body).toEqual({
       temp_token: 'tmp-1',
       code: '123456',
     });
@@ -201,7 +198,7 @@ describe('LoginScreen forgotten password and branding', () => {
     fireEvent.changeText(field, ' asha@school.test ');
     fireEvent.press(screen.getByLabelText('Send Temporary Password'));
     expect(await screen.findByText('Check your email')).toBeTruthy();
-    expect(server.requestsTo('POST', '/api/forgot-password')[0].body).toEqual({
+    expect(server.requestsTo('POST /api/forgot-password')[0].body).toEqual({
       email: 'asha@school.test',
     });
     fireEvent.press(screen.getByLabelText('Back to Login'));

@@ -1,105 +1,22 @@
 /** @jest-environment node */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiFailure, PlatformFailure } from '../../../../core/network/failures';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { failureOf } from '../../../../testing/failureOf';
+import { refusedOrigin, setUpScriptedServer } from '../../../../testing/scriptedServer';
+import { signedOutDevice } from '../../../../testing/signedOutDevice';
 import { ChatService } from '../ChatService';
-
-interface Recorded {
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, string>;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-// A scripted backend on a real socket: records each request and answers with the current script.
-function startServer() {
-  const requests: Recorded[] = [];
-  const script = { status: 200, body: '{}' };
-  const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://recorded');
-      requests.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      res.writeHead(script.status);
-      res.end(script.body);
-    });
-  });
-  return new Promise<{
-    origin: string;
-    requests: Recorded[];
-    last: () => Recorded;
-    answer: (status: number, body: unknown) => void;
-    close: () => Promise<void>;
-  }>((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({
-        origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        requests,
-        last: () => requests[requests.length - 1],
-        answer: (status, body) => {
-          script.status = status;
-          script.body = typeof body === 'string' ? body : JSON.stringify(body);
-        },
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
-
-// expo's jest preset swaps fetch for a stub of its native module; Node's own fetch (kept by the
-// preset as `originalfetch`) makes every request cross a real socket.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-const presetFetch = globalThis.fetch;
-const defaultBaseUrl = AppConfig.baseUrl;
-
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected the request to fail');
-    },
-    (error: unknown) => error,
-  );
 
 const conversation = { id: 11, participant_one_id: 7, participant_two_id: 8, school_id: 3 };
 const message = { id: 90, conversation_id: 11, sender_id: 7, receiver_id: 8, content: 'Hi' };
 
-let server: Awaited<ReturnType<typeof startServer>>;
+const server = setUpScriptedServer();
 let fake: FakePlatform;
 const chat = new ChatService();
 
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not reachable in this environment");
-  globalThis.fetch = nodeFetch;
-  server = await startServer();
-});
-
-afterAll(async () => {
-  globalThis.fetch = presetFetch;
-  AppConfig.baseUrl = defaultBaseUrl;
-  await server.close();
-});
-
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  ApiClient.clearToken();
-  AppConfig.baseUrl = server.origin;
-  server.requests.length = 0;
+  fake = signedOutDevice();
 });
 
 describe('requests', () => {
@@ -175,7 +92,7 @@ describe('requests', () => {
       { method: 'GET', path: '/parents/21/students', query: { school_id: '3' } },
     ],
   ])('%s', async (_name, call, answer, expected) => {
-    server.answer(200, answer);
+    server.answer({ status: 200, body: answer });
     await call();
     expect(server.last()).toMatchObject(expected);
     expect(server.last().query).toEqual(expected.query);
@@ -186,13 +103,13 @@ describe('requests', () => {
     ['getParents', () => chat.getParents(null), '/parents'],
     ['getParentStudents', () => chat.getParentStudents(21, undefined), '/parents/21/students'],
   ])('%s without a school sends no query at all', async (_name, call, url) => {
-    server.answer(200, []);
+    server.answer({ status: 200, body: [] });
     await call();
     expect(server.last().url).toBe(url);
   });
 
   it('sendMessage posts the ids as integers and the content', async () => {
-    server.answer(201, message);
+    server.answer({ status: 201, body: message });
     await chat.sendMessage('Bring the art kit', 11, 8, 3, 7);
     expect(JSON.parse(server.last().body)).toEqual({
       conversation_id: 11,
@@ -202,7 +119,7 @@ describe('requests', () => {
   });
 
   it('markAllRead sends "{}" and ignores the answer', async () => {
-    server.answer(200, { marked: 4 });
+    server.answer({ status: 200, body: { marked: 4 } });
     await expect(chat.markAllRead(11, 7)).resolves.toBeUndefined();
     expect(server.last().body).toBe('{}');
   });
@@ -216,15 +133,18 @@ describe('answers', () => {
     [{}, 0],
     ['', 0],
   ])('unread count answer %p counts %p', async (answer, expected) => {
-    server.answer(200, answer);
+    server.answer({ status: 200, body: answer });
     await expect(chat.getUnreadCount(3, 7)).resolves.toBe(expected);
   });
 
   it('conversations come back parsed, in the server order', async () => {
-    server.answer(200, [
-      { ...conversation, id: 12, unread_count: 2.7 },
-      { ...conversation, school_id: null },
-    ]);
+    server.answer({
+      status: 200,
+      body: [
+        { ...conversation, id: 12, unread_count: 2.7 },
+        { ...conversation, school_id: null },
+      ],
+    });
     const list = await chat.getConversations(3, 7);
     expect(list.map((c) => [c.id, c.unread_count, c.school_id])).toEqual([
       [12, 2, 3],
@@ -237,18 +157,18 @@ describe('answers', () => {
     ['an element that is not an object', [conversation, 12]],
     ['an element without participants', [{ id: 12 }]],
   ])('one conversation with %s fails the whole list', async (_case, answer) => {
-    server.answer(200, answer);
+    server.answer({ status: 200, body: answer });
     await expect(chat.getConversations(3, 7)).rejects.toThrow('Invalid conversation');
   });
 
   it('getMessages hands back the page object', async () => {
     const page = { items: [message], total: 61 };
-    server.answer(200, page);
+    server.answer({ status: 200, body: page });
     await expect(chat.getMessages(11, 1, 7)).resolves.toEqual(page);
   });
 
   it('sendMessage returns the created message', async () => {
-    server.answer(201, { ...message, sent_at: '2025-03-07T10:15:00Z' });
+    server.answer({ status: 201, body: { ...message, sent_at: '2025-03-07T10:15:00Z' } });
     await expect(chat.sendMessage('Hi', 11, 8, 3, 7)).resolves.toEqual({
       id: 90,
       sender_id: 7,
@@ -260,18 +180,18 @@ describe('answers', () => {
 
   it('a created message without receiver_id fails', async () => {
     const { receiver_id: _dropped, ...withoutReceiver } = message;
-    server.answer(201, withoutReceiver);
+    server.answer({ status: 201, body: withoutReceiver });
     await expect(chat.sendMessage('Hi', 11, 8, 3, 7)).rejects.toThrow('"receiver_id"');
   });
 
   it('contact lists come back as given', async () => {
     const users = [{ id: 2, name: 'Principal', role: 'ADMIN' }];
-    server.answer(200, users);
+    server.answer({ status: 200, body: users });
     await expect(chat.getUsers(3)).resolves.toEqual(users);
   });
 
   it('a failed request reaches the caller as the API failure', async () => {
-    server.answer(500, 'boom');
+    server.answer({ status: 500, body: 'boom' });
     const error = await failureOf(chat.getParents(3));
     expect(String(error)).toBe('Exception: API error: 500 boom');
   });
@@ -282,7 +202,7 @@ describe('createConversation', () => {
 
   it('posts to /conversations on the base host, without the bearer token', async () => {
     AppConfig.baseUrl = `${server.origin}/tenant/v1`;
-    server.answer(201, conversation);
+    server.answer({ status: 201, body: conversation });
     await chat.createConversation(7, 8, 3, 'parent');
     const request = server.last();
     expect(request).toMatchObject({ method: 'POST', path: '/conversations' });
@@ -297,13 +217,16 @@ describe('createConversation', () => {
   });
 
   it('leaves the school out when there is none', async () => {
-    server.answer(201, conversation);
+    server.answer({ status: 201, body: conversation });
     await chat.createConversation(7, 2, undefined, 'admin');
     expect(server.last().query).toEqual({ participant_one_id: '7', participant_two_id: '2' });
   });
 
   it('returns the created conversation', async () => {
-    server.answer(200, { ...conversation, participant_two_name: 'Arjun', unread_count: 0 });
+    server.answer({
+      status: 200,
+      body: { ...conversation, participant_two_name: 'Arjun', unread_count: 0 },
+    });
     const created = await chat.createConversation(7, 8, 3, 'parent');
     expect(created).toMatchObject({ id: 11, participant_two_name: 'Arjun', unread_count: 0 });
   });
@@ -313,14 +236,14 @@ describe('createConversation', () => {
     ['"created"', /^Unexpected response: created$/],
     ['null', /^Unexpected response: null$/],
   ])('an answer %p that is not an object fails', async (answer, pattern) => {
-    server.answer(200, answer);
+    server.answer({ status: 200, body: answer });
     const error = await failureOf(chat.createConversation(7, 8, 3, 'parent'));
     expect((error as Error).message).toMatch(pattern);
     expect(String(error)).toMatch(/^Exception: Unexpected response: /);
   });
 
   it('a 401 fails as an API error and keeps the stored token', async () => {
-    server.answer(401, '{"detail":"Not authenticated"}');
+    server.answer({ status: 401, body: '{"detail":"Not authenticated"}' });
     const error = await failureOf(chat.createConversation(7, 8, 3, 'parent'));
     expect(error).toBeInstanceOf(ApiFailure);
     expect(String(error)).toBe('Exception: API error: 401 {"detail":"Not authenticated"}');
@@ -330,16 +253,14 @@ describe('createConversation', () => {
   });
 
   it('a 2xx body that is not JSON fails with the syntax failure', async () => {
-    server.answer(201, '');
+    server.answer({ status: 201, body: '' });
     const error = await failureOf(chat.createConversation(7, 8, 3, 'parent'));
     expect(error).toBeInstanceOf(PlatformFailure);
     expect(String(error)).toMatch(/^FormatException: /);
   });
 
   it('a refused connection fails with the socket failure', async () => {
-    const closed = await startServer();
-    await closed.close();
-    AppConfig.baseUrl = closed.origin;
+    AppConfig.baseUrl = await refusedOrigin();
     const error = await failureOf(chat.createConversation(7, 8, 3, 'parent'));
     expect(error).toBeInstanceOf(PlatformFailure);
     expect(String(error)).toContain('SocketException');

@@ -77,7 +77,7 @@ describe('TeacherMainScreen badges', () => {
     renderScreen(<TeacherMainScreen profile={{ ...profile, school_id: undefined }} />);
     await settle();
     expect(server.requests.filter((r) => r.path.startsWith('/api/school'))).toHaveLength(0);
-    expect(server.requestsTo('GET', '/api/chat/unread-count')[0].query).toEqual({ user_id: '7' });
+    expect(server.requestsTo('GET /api/chat/unread-count')[0].query).toEqual({ user_id: '7' });
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(
       within(await screen.findByRole('menuitem', { name: 'Activities' })).getByText('3'),
@@ -91,7 +91,7 @@ describe('TeacherMainScreen badges', () => {
     });
     renderScreen(<TeacherMainScreen profile={profile} />);
     await settle();
-    expect(server.requestsTo('GET', '/api/school/3')).toHaveLength(1);
+    expect(server.requestsTo('GET /api/school/3')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(await screen.findByLabelText('School logo')).toBeTruthy();
   });
@@ -104,7 +104,7 @@ describe('TeacherMainScreen unread poll', () => {
     });
     renderScreen(<TeacherMainScreen profile={{ ...profile, school_logo_url: 'logo.png' }} />);
     await settle();
-    const polls = () => server.requestsTo('GET', '/api/chat/unread-count').length;
+    const polls = () => server.requestsTo('GET /api/chat/unread-count').length;
     expect(polls()).toBe(1);
     await advance(30_000);
     expect(polls()).toBe(2);
@@ -153,7 +153,7 @@ describe('TeacherMainScreen navigation', () => {
       'GET /api/chat/unread-count': { body: { unread_count: 0 } },
     });
     renderScreen(<TeacherMainScreen profile={{ ...profile, school_logo_url: 'logo.png' }} />);
-    const todayLoads = () => server.requestsTo('GET', '/teacher-attendance/today').length;
+    const todayLoads = () => server.requestsTo('GET /teacher-attendance/today').length;
     await waitFor(() => expect(todayLoads()).toBe(1));
     fireEvent.press(screen.getByRole('tab', { name: 'My Attendance' }));
     await waitFor(() => expect(todayLoads()).toBe(2));

@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { useMounted } from '../../core/hooks/useMounted';
 import { FullScreenProgress } from '../../core/widgets/FullScreenProgress';
 import { LoginScreen } from '../../features/auth/presentation/LoginScreen';
-import { SplashScreen } from '../../features/splash/presentation/SplashScreen';
-import { TeacherMainScreen } from '../../features/teacher/presentation/TeacherMainScreen';
+import { SplashScreen, TeacherMainScreen } from '../navigation/signedInScreens';
 import { _checkSession, type SessionRoute } from './sessionCheck';
 
 /** Restores the session once per start and shows the login, splash or main screen in its place. */

@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 
 import { colors, fontFamily } from '../../core/theme/AppTheme';
 import { LoginScreen } from '../../features/auth/presentation/LoginScreen';
-import { TeacherMainScreen } from '../../features/teacher/presentation/TeacherMainScreen';
 import { SessionGate } from '../gates/SessionGate';
 import type { RootStackParamList } from './routes';
 import { featureScreens } from './screenRegistry';
+import { TeacherMainScreen } from './signedInScreens';
 import { settleResult } from './screenResults';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../../core/widgets/PlaceholderScreen';
-import { ClassSelectionScreen } from '../../features/attendance/presentation/ClassSelectionScreen';
-import { StudentAttendanceScreen } from '../../features/attendance/presentation/StudentAttendanceScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { sharedApiClient } from './sharedApiClient';
 
@@ -15,6 +14,17 @@ export interface ScreenEntry {
   /** Screens that draw their own top bar turn the stack's one off. */
   ownTopBar?: boolean;
 }
+
+const ClassSelectionScreen = lazyScreen(() =>
+  import('../../features/attendance/presentation/ClassSelectionScreen').then(
+    (m) => m.ClassSelectionScreen,
+  ),
+);
+const StudentAttendanceScreen = lazyScreen(() =>
+  import('../../features/attendance/presentation/StudentAttendanceScreen').then(
+    (m) => m.StudentAttendanceScreen,
+  ),
+);
 
 const placeholder = (title: string): ScreenEntry => ({
   title,

@@ -1,5 +1,6 @@
 import { ApiClient, type JsonMap, type QueryParams } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
+import { isJsonObject } from '../../../core/utils/json';
 
 export interface ActivityRange {
   dateFrom?: string;
@@ -36,15 +37,12 @@ export interface ActivityUpdate {
   userId: number;
 }
 
-const isObject = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The activity list of an answer: "items", else "data", else none; present but not a list fails. */
 function activitiesOf(answer: JsonMap): JsonMap[] {
   const key = answer.items != null ? 'items' : answer.data != null ? 'data' : null;
   if (key === null) return [];
   const list = answer[key];
-  if (!Array.isArray(list) || !list.every(isObject)) {
+  if (!Array.isArray(list) || !list.every(isJsonObject)) {
     throw new AppFailure(`Expected a list of activities under "${key}"`);
   }
   return list;

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../core/network/ApiClient';
+import { textOf } from '../../../core/utils/json';
 
 /**
  * Readers of the school settings keys the app uses, each with the default it falls back to.
@@ -6,11 +7,6 @@ import type { JsonMap } from '../../../core/network/ApiClient';
  */
 export const DEFAULT_GEOFENCE_RADIUS_M = 150;
 export const DEFAULT_HALF_DAY_CUTOFF = '12:30';
-
-const textForm = (value: unknown): string | null => {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-};
 
 /** The per-file upload limit in whole megabytes, or null when the value is not a number. */
 export function maxImageSizeMb(settings: JsonMap): number | null {
@@ -30,14 +26,14 @@ export const geofenceEnabled = (settings: JsonMap): boolean => settings.geofence
 
 /** Whole metres from a number or a numeric text; a fraction, a text or a value below 1 gives 150. */
 export function geofenceRadiusMetres(settings: JsonMap): number {
-  const text = textForm(settings.geofence_radius_m);
-  if (text === null || !/^[+-]?\d+$/.test(text)) return DEFAULT_GEOFENCE_RADIUS_M;
+  const text = textOf(settings.geofence_radius_m);
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return DEFAULT_GEOFENCE_RADIUS_M;
   const radius = Number(text);
   return radius >= 1 ? radius : DEFAULT_GEOFENCE_RADIUS_M;
 }
 
 /** The check-in cut-off as the school wrote it (trimmed), "12:30" when there is none. */
 export function halfDayCutoff(settings: JsonMap): string {
-  const text = textForm(settings.half_day_cutoff)?.trim() ?? '';
+  const text = textOf(settings.half_day_cutoff)?.trim() ?? '';
   return text === '' ? DEFAULT_HALF_DAY_CUTOFF : text;
 }

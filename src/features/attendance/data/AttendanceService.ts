@@ -1,6 +1,7 @@
 import { ApiClient, type JsonMap, type QueryParams } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
 import { ActivityService } from '../../activities/data/ActivityService';
+import { isJsonObject } from '../../../core/utils/json';
 
 /** One pupil's attendance as the bulk save sends it; members in this order. */
 export interface PupilAttendanceRecord {
@@ -15,9 +16,6 @@ export interface PositionReport {
   latitude: number;
   longitude: number;
 }
-
-const isObject = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The teacher's own attendance and the pupils' attendance, over one API client. */
 export class AttendanceService {
@@ -35,12 +33,12 @@ export class AttendanceService {
     });
     const data = answer.data;
     if (Array.isArray(data) && data.length > 0) {
-      const own = data.find((entry) => isObject(entry) && entry.teacher_id === teacherId);
+      const own = data.find((entry) => isJsonObject(entry) && entry.teacher_id === teacherId);
       if (own) return own as JsonMap;
-      if (!isObject(data[0])) throw new AppFailure("Expected today's attendance record");
+      if (!isJsonObject(data[0])) throw new AppFailure("Expected today's attendance record");
       return data[0];
     }
-    return isObject(data) ? data : answer;
+    return isJsonObject(data) ? data : answer;
   }
 
   getMonthlyHistory(
@@ -89,7 +87,7 @@ export class AttendanceService {
     if (classId !== undefined) query.class_id = classId;
     const { data } = await this.client.get('/attendance', query);
     if (Array.isArray(data)) return data;
-    return isObject(data) ? [data] : [];
+    return isJsonObject(data) ? [data] : [];
   }
 
   async bulkStudentAttendance(records: PupilAttendanceRecord[], schoolId: number): Promise<void> {

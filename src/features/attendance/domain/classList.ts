@@ -1,17 +1,10 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { countClass, isTaken, type ClassCounts } from './classTally';
+import { isJsonObject, isInteger, textOf } from '../../../core/utils/json';
 
 export interface Classroom {
   id: number;
   name: string;
 }
-
-const isObject = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const isInteger = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-const textForm = (value: unknown): string | null =>
-  value === null || value === undefined ? null : String(value);
 
 /** Code-unit order, as the lists are sorted regardless of the device's language. */
 export const byName = <T extends { name: string }>(a: T, b: T) =>
@@ -21,10 +14,10 @@ export const byName = <T extends { name: string }>(a: T, b: T) =>
 export function teacherClassrooms(answer: unknown[], teacherId: number): Classroom[] {
   const mine = String(teacherId);
   return answer
-    .filter(isObject)
-    .filter((c) => textForm(c.teacher_id) === mine || textForm(c.substitute_teacher_id) === mine)
+    .filter(isJsonObject)
+    .filter((c) => textOf(c.teacher_id) === mine || textOf(c.substitute_teacher_id) === mine)
     .filter((c) => isInteger(c.id))
-    .map((c) => ({ id: c.id as number, name: textForm(c.name) ?? '' }))
+    .map((c) => ({ id: c.id as number, name: textOf(c.name) ?? '' }))
     .sort(byName);
 }
 
@@ -43,7 +36,7 @@ export function rosterOf(classes: Classroom[], pupilLists: unknown[][]): Roster 
     const pupils = pupilLists[index];
     pupilCounts.set(classroom.id, pupils.length);
     for (const pupil of pupils) {
-      const id = isObject(pupil) ? pupil.id : undefined;
+      const id = isJsonObject(pupil) ? pupil.id : undefined;
       if (isInteger(id) && id !== 0) classOfPupil.set(id, classroom.id);
     }
   });
@@ -58,9 +51,9 @@ export interface ClassTallies {
 /** Today's tallies per class from the school's records; a pupil's later record replaces hers. */
 export function talliesOf(classes: Classroom[], roster: Roster, records: unknown[]): ClassTallies {
   const statusOfPupil = new Map<number, string>();
-  for (const record of records.filter(isObject)) {
+  for (const record of records.filter(isJsonObject)) {
     const pupil = isInteger(record.student_id) ? record.student_id : 0;
-    if (roster.classOfPupil.has(pupil)) statusOfPupil.set(pupil, textForm(record.status) ?? '');
+    if (roster.classOfPupil.has(pupil)) statusOfPupil.set(pupil, textOf(record.status) ?? '');
   }
   const statusesByClass = new Map<number, string[]>();
   for (const [pupil, status] of statusOfPupil) {

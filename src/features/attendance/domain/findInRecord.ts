@@ -1,14 +1,5 @@
 import type { JsonMap } from '../../../core/network/ApiClient';
-
-const isObject = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const textForm = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : isObject(value) || Array.isArray(value)
-      ? JSON.stringify(value)
-      : String(value);
+import { isJsonObject, textOf } from '../../../core/utils/json';
 
 /**
  * The text form of `key` in the object, or else in the first nested object that has it, depth
@@ -16,9 +7,9 @@ const textForm = (value: unknown): string =>
  */
 export function findText(record: JsonMap, key: string): string | null {
   const own = record[key];
-  if (own !== null && own !== undefined) return textForm(own);
+  if (own !== null && own !== undefined) return textOf(own) ?? null;
   for (const value of Object.values(record)) {
-    if (!isObject(value)) continue;
+    if (!isJsonObject(value)) continue;
     const found = findText(value, key);
     if (found !== null) return found;
   }

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { byName } from './classList';
+import { isJsonObject, isInteger, textOf } from '../../../core/utils/json';
 
 export interface Pupil {
   id: number;
@@ -19,18 +19,11 @@ const OTHER_STATUS_COLOR = '#4B5563';
 export const statusColor = (status: string) =>
   PUPIL_CHOICES.find((choice) => choice.status === status)?.color ?? OTHER_STATUS_COLOR;
 
-const isObject = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const isInteger = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-const textForm = (value: unknown): string | null =>
-  value === null || value === undefined ? null : String(value);
-
 /** The class's pupils in name order; a pupil without an integer id counts as 0. */
 export function sortedPupils(answer: unknown[]): Pupil[] {
   return answer
-    .filter(isObject)
-    .map((p) => ({ id: isInteger(p.id) ? p.id : 0, name: textForm(p.name) ?? '' }))
+    .filter(isJsonObject)
+    .map((p) => ({ id: isInteger(p.id) ? p.id : 0, name: textOf(p.name) ?? '' }))
     .sort(byName);
 }
 
@@ -40,9 +33,10 @@ export function sortedPupils(answer: unknown[]): Pupil[] {
  */
 export function initialStatuses(pupils: Pupil[], records: unknown[]): Map<number, string> {
   const recorded = new Map<number, string>();
-  for (const record of records.filter(isObject)) {
-    const status = textForm(record.status);
-    if (isInteger(record.student_id) && status !== null) recorded.set(record.student_id, status);
+  for (const record of records.filter(isJsonObject)) {
+    const status = textOf(record.status);
+    if (isInteger(record.student_id) && status !== undefined)
+      recorded.set(record.student_id, status);
   }
   return new Map(pupils.map((pupil) => [pupil.id, recorded.get(pupil.id) ?? 'Present']));
 }

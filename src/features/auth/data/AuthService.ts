@@ -1,6 +1,7 @@
 import { ApiClient, type JsonMap } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
-import { textOf, UserProfile } from '../domain/UserProfile';
+import { isInteger, isJsonObject, textOf } from '../../../core/utils/json';
+import { UserProfile } from '../domain/UserProfile';
 
 export type LoginResult =
   | { needsSecondFactor: false; profile: UserProfile }
@@ -14,10 +15,7 @@ export async function findTeacherEntry(
 ): Promise<JsonMap | null> {
   try {
     const entries = await api.getList('/teachers', { school_id: schoolId });
-    const entry = entries.find(
-      (item) => item !== null && typeof item === 'object' && (item as JsonMap).user_id === userId,
-    );
-    return (entry as JsonMap | undefined) ?? null;
+    return entries.filter(isJsonObject).find((item) => item.user_id === userId) ?? null;
   } catch {
     return null;
   }
@@ -61,6 +59,6 @@ export class AuthService {
   async fetchTeacherId(schoolId: number, userId: number): Promise<number | null> {
     const entry = await findTeacherEntry(this.api, schoolId, userId);
     const id = entry?.id;
-    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+    return isInteger(id) ? id : null;
   }
 }

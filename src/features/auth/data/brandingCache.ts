@@ -2,7 +2,8 @@ import type { JsonMap } from '../../../core/network/ApiClient';
 import { backendImageUrl } from '../../../core/utils/backendImage';
 import { StorageKeys } from '../../../core/utils/storageKeys';
 import { platform } from '../../../platform';
-import { textOf, type UserProfile } from '../domain/UserProfile';
+import { textOf } from '../../../core/utils/json';
+import type { UserProfile } from '../domain/UserProfile';
 import type { AuthService } from './AuthService';
 
 export interface Branding {

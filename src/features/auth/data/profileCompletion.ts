@@ -1,6 +1,7 @@
 import { debugLog, describeForLog } from '../../../core/utils/debugLog';
 import { TeacherService } from '../../teacher/data/TeacherService';
-import { textOf, UserProfile } from '../domain/UserProfile';
+import { textOf } from '../../../core/utils/json';
+import { UserProfile } from '../domain/UserProfile';
 import type { AuthService } from './AuthService';
 
 /** Fills in the teacher id and the picture a sign-in answer may lack. `tag` names the log lines. */

@@ -1,4 +1,5 @@
 import { AppFailure } from '../../../core/network/failures';
+import { isInteger, textOf } from '../../../core/utils/json';
 
 export interface UserProfile {
   readonly id: number;
@@ -14,19 +15,6 @@ export interface UserProfile {
   readonly school_logo_url?: string;
   readonly school_branch?: string;
   readonly is_demo: boolean;
-}
-
-const isInteger = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-
-/** The JSON value's text form, or undefined when missing or null. */
-export function textOf(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
 }
 
 function optionalInt(json: Record<string, unknown>, key: string): number | undefined {

@@ -4,7 +4,7 @@ import { ApiFailure, AppFailure, jsonSyntaxFailure } from '../../../core/network
 import { transportFailure } from '../../../core/network/transportFailure';
 import { Conversation } from './Conversation';
 import { Message } from './Message';
-import { isJsonObject, textForm } from './readJson';
+import { isJsonObject, textOf } from '../../../core/utils/json';
 
 /** A profile's school id: absent for a user without a school, and then never sent. */
 export type SchoolId = number | null | undefined;
@@ -130,6 +130,6 @@ export class ChatService {
     if (status < 200 || status > 299) throw new ApiFailure(status, body);
     const value = parseJson(body);
     if (isJsonObject(value)) return Conversation.fromJson(value);
-    throw new AppFailure(`Unexpected response: ${textForm(value) ?? 'null'}`);
+    throw new AppFailure(`Unexpected response: ${textOf(value) ?? 'null'}`);
   }
 }

@@ -1,4 +1,5 @@
-import { jsonReader, type JsonObject } from './readJson';
+import type { JsonMap } from '../../../core/network/ApiClient';
+import { jsonReader } from '../../../core/utils/json';
 
 /** One chat between two users; fields carry the names of their JSON keys. */
 export interface Conversation {
@@ -18,7 +19,7 @@ export interface Conversation {
 }
 
 export const Conversation = {
-  fromJson(json: JsonObject): Conversation {
+  fromJson(json: JsonMap): Conversation {
     const read = jsonReader(json, 'conversation');
     return {
       id: read.int('id'),

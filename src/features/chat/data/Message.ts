@@ -1,5 +1,6 @@
+import type { JsonMap } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject, jsonReader, type JsonObject } from './readJson';
+import { isJsonObject, jsonReader } from '../../../core/utils/json';
 
 /** One chat message. */
 export interface Message {
@@ -11,7 +12,7 @@ export interface Message {
 }
 
 export const Message = {
-  fromJson(json: JsonObject): Message {
+  fromJson(json: JsonMap): Message {
     const read = jsonReader(json, 'message');
     const id = read.int('id');
     // Checked so a malformed message fails, though the record does not keep them.
@@ -36,7 +37,7 @@ export interface MessagePage {
 }
 
 export const MessagePage = {
-  fromJson(json: JsonObject): MessagePage {
+  fromJson(json: JsonMap): MessagePage {
     const items = json.items ?? [];
     if (!Array.isArray(items)) throw new AppFailure('Invalid message page: "items" is not a list');
     return {

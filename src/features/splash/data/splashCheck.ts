@@ -1,7 +1,8 @@
 import { ApiClient } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
 import { debugLog, describeForLog } from '../../../core/utils/debugLog';
-import { textOf, type UserProfile } from '../../auth/domain/UserProfile';
+import { isInteger, textOf } from '../../../core/utils/json';
+import type { UserProfile } from '../../auth/domain/UserProfile';
 
 export interface SplashOffer {
   id: number;
@@ -13,7 +14,7 @@ const TAG = 'SessionGate';
 
 function integerOr(value: unknown, fallback: number, key: string): number {
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (!isInteger(value)) {
     throw new AppFailure(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   }
   return value;

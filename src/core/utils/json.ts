@@ -1,17 +1,18 @@
-import { AppFailure } from '../../../core/network/failures';
+import type { JsonMap } from '../network/ApiClient';
+import { AppFailure } from '../network/failures';
 
-export type JsonObject = Record<string, unknown>;
+/** Readers of decoded JSON values, shared by every record and service. */
 
-export const isJsonObject = (value: unknown): value is JsonObject =>
+export const isJsonObject = (value: unknown): value is JsonMap =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const isInteger = (value: unknown): value is number =>
+export const isInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
 const absent = (value: unknown) => value === null || value === undefined;
 
 /** Reads keys of one decoded JSON object; a wrong kind fails the whole record. */
-export function jsonReader(json: JsonObject, record: string) {
+export function jsonReader(json: JsonMap, record: string) {
   const fail = (key: string, expected: string): never => {
     throw new AppFailure(`Invalid ${record}: "${key}" is not ${expected}`);
   };
@@ -33,12 +34,13 @@ export function jsonReader(json: JsonObject, record: string) {
     },
     /** The value's text form; objects and arrays as their JSON text. */
     optionalText(key: string): string | undefined {
-      return textForm(json[key]);
+      return textOf(json[key]);
     },
   };
 }
 
-export function textForm(value: unknown): string | undefined {
+/** The JSON value's text form, or undefined when missing or null; objects and arrays as JSON text. */
+export function textOf(value: unknown): string | undefined {
   if (absent(value)) return undefined;
   if (typeof value === 'string') return value;
   return typeof value === 'object' ? JSON.stringify(value) : String(value);

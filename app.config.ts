@@ -29,7 +29,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    ['expo-notifications', { defaultChannel: 'general' }],
+    // The plugin turns this into the small-icon resource "notification_icon".
+    ['expo-notifications', { defaultChannel: 'general', icon: './assets/notification-icon.png' }],
     [
       'expo-location',
       { locationWhenInUsePermission: 'Your location is used to check you in and out at school.' },

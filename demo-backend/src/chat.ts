@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { signedInUser } from './auth';
 import { isoSeconds } from './clock';
 import type { AppContext } from './context';
 import { badRequest, forbidden, notFound } from './http-errors';
@@ -83,9 +84,12 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
       );
   });
 
-  // The app creates conversations without a token; the participants in the query say who.
-  app.post('/conversations', { config: { public: true } }, async (request, reply) => {
+  // Only the signed-in user can open a conversation in her own name.
+  app.post('/conversations', async (request, reply) => {
     const oneId = queryInt(request.query, 'participant_one_id');
+    if (oneId !== signedInUser(request).id) {
+      throw forbidden('You can only start conversations as yourself');
+    }
     const twoId = queryInt(request.query, 'participant_two_id');
     const schoolId = queryInt(request.query, 'school_id', 'optional') ?? null;
     const body = bodyObject(request.body);

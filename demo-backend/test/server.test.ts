@@ -74,6 +74,25 @@ describe('bearer token', () => {
   });
 });
 
+describe('opening a conversation', () => {
+  const open = (headers: Record<string, string>, from = 1) =>
+    call({
+      method: 'POST',
+      url: `/conversations?participant_one_id=${from}&participant_two_id=6&school_id=1`,
+      headers,
+      payload: { type: 'admin', message: '' },
+    });
+
+  test("needs the token, and only opens one in the signed-in user's own name", async () => {
+    expect((await open({})).statusCode).toBe(401);
+    const token = await signIn();
+    expect((await open(bearer(token), 2)).statusCode).toBe(403);
+    const opened = await open(bearer(token));
+    expect(opened.statusCode).toBe(200);
+    expect(opened.json()).toMatchObject({ participant_one_id: 1, participant_two_id: 6 });
+  });
+});
+
 describe('sign-in', () => {
   test('wrong password is a 401 with a reason', async () => {
     const res = await call({

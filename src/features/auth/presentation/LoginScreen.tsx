@@ -4,6 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { ApiClient } from '../../../core/network/ApiClient';
 import { NotificationService } from '../../../core/notifications/NotificationService';
 import { colors } from '../../../core/theme/AppTheme';
 import { loginErrorText } from '../../../core/utils/errorText';
@@ -141,6 +142,8 @@ export function LoginScreen() {
         return;
       }
       if (result.profile.role !== 'teacher') {
+        // A refused account's token has no use here: it is not kept on the device.
+        ApiClient.clearToken();
         setErrorText(NOT_A_TEACHER);
         setLoading(false);
         return;
@@ -165,6 +168,7 @@ export function LoginScreen() {
       const profile = await auth.validate2fa(trimmed, tempToken ?? '');
       if (!isMounted()) return;
       if (profile.role !== 'teacher') {
+        ApiClient.clearToken();
         setErrorText(NOT_A_TEACHER);
         setTempToken(null);
         setLoading(false);

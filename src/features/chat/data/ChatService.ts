@@ -2,9 +2,9 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiClient, type JsonMap, type QueryParams } from '../../../core/network/ApiClient';
 import { ApiFailure, AppFailure, jsonSyntaxFailure } from '../../../core/network/failures';
 import { transportFailure } from '../../../core/network/transportFailure';
+import { isJsonObject, textOf } from '../../../core/utils/json';
 import { Conversation } from './Conversation';
 import { Message } from './Message';
-import { isJsonObject, textOf } from '../../../core/utils/json';
 
 /** A profile's school id: absent for a user without a school, and then never sent. */
 export type SchoolId = number | null | undefined;
@@ -118,7 +118,11 @@ export class ChatService {
     try {
       const response = await fetch(url.toString(), {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        // The bearer token goes too, so the backend can tell who opens the conversation.
+        headers: {
+          'Content-Type': 'application/json',
+          ...(ApiClient.token ? { Authorization: `Bearer ${ApiClient.token}` } : {}),
+        },
         body: JSON.stringify({ type, message: '' }),
       });
       status = response.status;

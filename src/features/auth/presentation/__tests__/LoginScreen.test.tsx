@@ -128,6 +128,7 @@ describe('LoginScreen sign-in', () => {
         ),
       ).toBeTruthy();
       expect(device.prefs.has('user_session')).toBe(false);
+      expect(device.secure.has('auth_token')).toBe(false);
       expect(opened).toHaveLength(0);
     },
   );

@@ -200,7 +200,7 @@ describe('answers', () => {
 describe('createConversation', () => {
   beforeEach(() => ApiClient.saveToken('tok-1'));
 
-  it('posts to /conversations on the base host, without the bearer token', async () => {
+  it('posts to /conversations on the base host, with the bearer token', async () => {
     AppConfig.baseUrl = `${server.origin}/tenant/v1`;
     server.answer({ status: 201, body: conversation });
     await chat.createConversation(7, 8, 3, 'parent');
@@ -212,7 +212,7 @@ describe('createConversation', () => {
       school_id: '3',
     });
     expect(request.headers['content-type']).toBe('application/json');
-    expect(request.headers).not.toHaveProperty('authorization');
+    expect(request.headers.authorization).toBe('Bearer tok-1');
     expect(JSON.parse(request.body)).toEqual({ type: 'parent', message: '' });
   });
 

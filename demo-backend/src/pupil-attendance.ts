@@ -26,6 +26,16 @@ function historyRecord(
   const { days_back: daysBack, weights } = store.seed.student_attendance_history;
   if (student.status !== 'Active' || isWeekend(date)) return undefined;
   if (date < addDays(today, -daysBack) || date > addDays(today, -2)) return undefined;
+  return pupilRecord(student, date, stableChoice(`student:${student.id}:${date}`, weights), null);
+}
+
+/** One pupil's day; the id is stable per pupil and date, so a re-save replaces the record. */
+function pupilRecord(
+  student: Student,
+  date: string,
+  status: string,
+  marked: { by: number; at: string } | null,
+): StudentAttendanceRecord {
   return {
     id: Number(date.replace(/-/g, '')) * 10000 + student.id,
     student_id: student.id,
@@ -33,9 +43,9 @@ function historyRecord(
     classroom_id: student.classroom_id,
     school_id: student.school_id,
     date,
-    status: stableChoice(`student:${student.id}:${date}`, weights),
-    marked_by: null,
-    marked_at: null,
+    status,
+    marked_by: marked?.by ?? null,
+    marked_at: marked?.at ?? null,
   };
 }
 
@@ -89,17 +99,10 @@ export function registerPupilAttendanceRoutes(app: FastifyInstance, ctx: AppCont
     const markedAt = isoSeconds(clock.now());
     for (const { student, status, date } of records) {
       const key = recordKey(student.id, date);
-      store.studentAttendance.set(key, {
-        id: Number(date.replace(/-/g, '')) * 10000 + student.id,
-        student_id: student.id,
-        student_name: student.name,
-        classroom_id: student.classroom_id,
-        school_id: student.school_id,
-        date,
-        status,
-        marked_by: user.id,
-        marked_at: markedAt,
-      });
+      store.studentAttendance.set(
+        key,
+        pupilRecord(student, date, status, { by: user.id, at: markedAt }),
+      );
     }
     return { message: 'Attendance saved', saved: records.length };
   });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../../core/widgets/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RouteName } from './routes';
 import { sharedApiClient } from './sharedApiClient';
 
 type FeatureRoute = Exclude<RouteName, 'Session' | 'Login' | 'Main'>;
@@ -58,6 +58,3 @@ export const featureScreens: Record<FeatureRoute, ScreenEntry> = {
   Performance: placeholder('Performance'),
   Profile: placeholder('Profile & Settings'),
 };
-
-export type FeatureParams<N extends FeatureRoute> = RootStackParamList[N];
-export { sharedApiClient };

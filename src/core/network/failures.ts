@@ -39,10 +39,6 @@ export class PlatformFailure extends Error {
   }
 }
 
-export function timeoutFailure(seconds: number): PlatformFailure {
-  return new PlatformFailure(`TimeoutException after ${seconds}s: Future not completed`);
-}
-
 export function jsonSyntaxFailure(error: unknown): PlatformFailure {
   const detail = error instanceof Error ? error.message : String(error);
   return new PlatformFailure(`FormatException: ${detail}`, { cause: error });

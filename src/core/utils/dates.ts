@@ -30,8 +30,3 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function localDateKey(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
-
-/** YYYY-MM of a date on the device's local calendar. */
-export function localMonthKey(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
-}

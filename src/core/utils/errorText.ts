@@ -10,7 +10,7 @@ export function cleanError(error: unknown): string {
 }
 
 /** The first non-null of the keys in the JSON object that starts at the text's first "{". */
-export function jsonReason(text: string, keys: readonly string[]): string | null {
+function jsonReason(text: string, keys: readonly string[]): string | null {
   const start = text.indexOf('{');
   if (start < 0) return null;
   let decoded: unknown;

@@ -1,4 +1,5 @@
 import type { RemoteConfig } from './types';
+import { isJsonObject } from '../core/utils/json';
 
 // The web build is configured by a remote-config.json file beside its index.html.
 let defaults: Record<string, string> = {};
@@ -20,7 +21,7 @@ export const remoteConfig: RemoteConfig = {
     if (!response.ok) throw new Error(`remote-config.json answered ${response.status}`);
     const body: unknown = await response.json();
     active = {};
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
+    if (isJsonObject(body)) {
       for (const [key, value] of Object.entries(body)) {
         if (typeof value === 'string') active[key] = value;
       }

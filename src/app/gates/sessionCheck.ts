@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/network/ApiClient';
 import { NotificationService } from '../../core/notifications/NotificationService';
+import { isJsonObject } from '../../core/utils/json';
 import { StorageKeys } from '../../core/utils/storageKeys';
 import { AuthService } from '../../features/auth/data/AuthService';
 import { UserProfile } from '../../features/auth/domain/UserProfile';
@@ -17,8 +18,7 @@ export async function readStoredProfile(): Promise<UserProfile | null> {
   if (!stored) return null;
   try {
     const json: unknown = JSON.parse(stored);
-    if (!json || typeof json !== 'object' || Array.isArray(json)) return null;
-    return UserProfile.fromJson(json as Record<string, unknown>);
+    return isJsonObject(json) ? UserProfile.fromJson(json) : null;
   } catch {
     return null;
   }

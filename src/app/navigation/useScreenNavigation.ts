@@ -29,9 +29,6 @@ export function useScreenNavigation() {
           CommonActions.reset({ index: 0, routes: [{ name: 'Main', params: { profile } }] }),
         );
       },
-      resetToLogin() {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
-      },
     }),
     [navigation, route.params],
   );

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { AppConfig } from '../config/AppConfig';
+import { isJsonObject } from '../utils/json';
 import { ApiFailure, AppFailure, jsonSyntaxFailure } from './failures';
 import { transportFailure } from './transportFailure';
 
@@ -144,8 +145,7 @@ export class ApiClient {
   static _decodeMap(body: string): JsonMap {
     if (body.trim() === '') return {};
     const value = parseJson(body);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value))
-      return value as JsonMap;
+    if (isJsonObject(value)) return value;
     return { data: value };
   }
 

@@ -1,4 +1,5 @@
 import { displayFormOf } from '../network/failures';
+import { isJsonObject } from './json';
 
 const CONNECTION_ERROR = 'Connection error. Please check your internet connection.';
 
@@ -19,9 +20,9 @@ function jsonReason(text: string, keys: readonly string[]): string | null {
   } catch {
     return null;
   }
-  if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
+  if (!isJsonObject(decoded)) return null;
   for (const key of keys) {
-    const value = (decoded as Record<string, unknown>)[key];
+    const value = decoded[key];
     if (value !== null && value !== undefined) {
       return typeof value === 'string' ? value : JSON.stringify(value);
     }

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../core/network/ApiClient';
+import { isJsonObject } from '../../../core/utils/json';
 import {
   DEFAULT_GEOFENCE_RADIUS_M,
   DEFAULT_HALF_DAY_CUTOFF,
@@ -36,9 +37,7 @@ export const DEFAULT_ATTENDANCE_SETTINGS: AttendanceSettings = {
 
 /** The attendance keys of a settings answer, read inside "data" when that is an object. */
 export function readAttendanceSettings(answer: JsonMap): AttendanceSettings {
-  const data = answer.data;
-  const settings =
-    data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : answer;
+  const settings = isJsonObject(answer.data) ? answer.data : answer;
   const cutoffText = halfDayCutoff(settings);
   return {
     geofenceEnabled: geofenceEnabled(settings),

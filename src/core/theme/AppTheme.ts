@@ -1,7 +1,15 @@
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
+import { attendanceColors } from './palettes/attendance';
+import { formsColors } from './palettes/forms';
+import { shellColors } from './palettes/shell';
+
+// Every colour the screens use comes from here; each area names its own in palettes/.
 export const colors = {
+  ...formsColors,
+  ...attendanceColors,
+  ...shellColors,
   primary: '#7C3AED',
   secondary: '#FFC7C2',
   surface: '#FFFFFF',
@@ -13,7 +21,17 @@ export const colors = {
   tabUnselected: '#64748B',
   drawerGradientEnd: '#A855F7',
   mutedText: '#444444',
+  secondaryText: '#6B7280',
+  white: '#FFFFFF',
+  error: '#C62828',
+  errorBackground: '#FDECEC',
+  errorBorder: '#F5C2C2',
+  link: '#1E66F5',
+  scrim: 'rgba(0,0,0,0.4)',
 } as const;
+
+/** Widths of the readable content column on tablets and desks. */
+export const layout = { column: 560, wideColumn: 960 } as const;
 
 export const fontFamily = 'Nunito';
 

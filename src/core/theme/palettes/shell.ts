@@ -1,0 +1,2 @@
+/** Colours of the shell screens, named for what they mean there. */
+export const shellColors = {} as const;

@@ -4,10 +4,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, fontFamily } from '../core/theme/AppTheme';
+import { KitIcon } from '../core/widgets/AppIcon';
 import { SnackbarHost } from '../core/widgets/SnackbarHost';
 import { AppUpdateGate } from './gates/AppUpdateGate';
 import { FirebaseInitializer } from './gates/FirebaseInitializer';
 import { RootNavigator } from './navigation/RootNavigator';
+
+const KIT_SETTINGS = { icon: KitIcon };
 
 /** The application object: theme, one snackbar host, then the chain of gates. */
 export function TeacherApp() {
@@ -20,7 +23,7 @@ export function TeacherApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={KIT_SETTINGS}>
         <SnackbarHost>
           <FirebaseInitializer>
             <AppUpdateGate>

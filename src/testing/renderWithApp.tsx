@@ -4,13 +4,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../core/theme/AppTheme';
+import { KitIcon } from '../core/widgets/AppIcon';
 import { SnackbarHost } from '../core/widgets/SnackbarHost';
+
+const KIT_SETTINGS = { icon: KitIcon };
 
 /** The providers the app puts around every screen. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={KIT_SETTINGS}>
         <SnackbarHost>{children}</SnackbarHost>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,0 +1,77 @@
+// Writes src/core/widgets/iconPaths.ts: the drawing of each icon the app shows, taken from the
+// Material Design Icons path set, so no icon font (over a megabyte) is ever fetched.
+// Add a name to ICONS and run `node scripts/icon-paths.mjs`.
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const mdi = createRequire(import.meta.url)('@mdi/js');
+
+const ICONS = [
+  // shell and navigation
+  'account-group',
+  'account-outline',
+  'arrow-left',
+  'book-open-variant',
+  'bullhorn',
+  'calendar',
+  'calendar-month',
+  'calendar-plus',
+  'chat',
+  'clipboard-text',
+  'clock-outline',
+  'home',
+  'menu',
+  'play-circle',
+  'trending-up',
+  // controls the UI kit draws itself
+  'check',
+  'checkbox-blank-outline',
+  'checkbox-marked',
+  'chevron-down',
+  'chevron-left',
+  'chevron-right',
+  'chevron-up',
+  'close',
+  'close-circle',
+  'magnify',
+  'menu-down',
+  'minus',
+  'plus',
+  // sign-in
+  'check-circle',
+  'dialpad',
+  'email-check',
+  'eye',
+  'eye-off',
+  'school',
+  'shield-lock',
+  // attendance
+  'check-circle-outline',
+  'clipboard-check',
+  'close-circle-outline',
+  'filter-variant',
+];
+
+const camel = (name) =>
+  'mdi' + name.replace(/(^|-)([a-z0-9])/g, (_, __, letter) => letter.toUpperCase());
+
+const lines = [...new Set(ICONS)].sort().map((name) => {
+  const path = mdi[camel(name)];
+  if (!path) throw new Error(`No icon named "${name}"`);
+  return `  '${name}': '${path}',`;
+});
+
+writeFileSync(
+  new URL('../src/core/widgets/iconPaths.ts', import.meta.url),
+  [
+    '// Written by scripts/icon-paths.mjs from the Material Design Icons (Apache License 2.0).',
+    '// Do not edit by hand: add the name there and run it again.',
+    'export const iconPaths = {',
+    ...lines,
+    '} as const;',
+    '',
+    'export type IconName = keyof typeof iconPaths;',
+    '',
+  ].join('\n'),
+);
+console.log(`${lines.length} icons written`);

@@ -1,0 +1,47 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '../theme/AppTheme';
+import { iconPaths, type IconName } from './iconPaths';
+
+export type { IconName };
+
+interface Props {
+  name: IconName;
+  size?: number;
+  color?: string;
+  /** Only an icon that stands alone for something is named; a decoration stays silent. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One drawn icon. Screen readers skip it unless it is given a name. */
+export function AppIcon({
+  name,
+  size = 24,
+  color = colors.text,
+  accessibilityLabel,
+  style,
+}: Props) {
+  const named = accessibilityLabel !== undefined;
+  return (
+    <View
+      style={[{ width: size, height: size }, style]}
+      pointerEvents="none"
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={!named}
+      importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={iconPaths[name] ?? ''} fill={color} />
+      </Svg>
+    </View>
+  );
+}
+
+/** The UI kit's icon slot: it names icons by text, so an unknown name draws an empty square. */
+export function KitIcon(props: { name: string; color?: string; size: number }) {
+  return <AppIcon name={props.name as IconName} size={props.size} color={props.color} />;
+}

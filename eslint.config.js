@@ -1,6 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Device facilities: features reach them only through src/platform, which tests replace.
+const DEVICE_MODULES = [
+  'expo-location',
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-file-system',
+  'expo-intent-launcher',
+  'expo-application',
+  'expo-linking',
+  'expo-document-picker',
+  'expo-image-picker',
+  'expo-font',
+  '@react-native-community/datetimepicker',
+];
+const THROUGH_PLATFORM = 'Reach device facilities through src/platform.';
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'test-results/*'] },
@@ -10,6 +26,38 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       // Screens start their loads from an effect when they open; the state changes come after a wait.
       'react-hooks/set-state-in-effect': 'off',
+    },
+  },
+  {
+    // Features reach the device through src/platform and get their navigation from props.
+    files: ['src/features/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'AppState', 'PermissionsAndroid'],
+              message: THROUGH_PLATFORM,
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                ...DEVICE_MODULES.flatMap((name) => [name, `${name}/*`]),
+                '@react-native-firebase/*',
+                '@react-native-async-storage/*',
+              ],
+              message: THROUGH_PLATFORM,
+            },
+            {
+              regex: '^(\\.\\./)+app(/|$)',
+              message: 'Screens get their services and navigation actions from their props.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

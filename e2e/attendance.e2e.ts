@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, resetBackend, signIn, TEACHER } from './support';
+import { checkScreen, resetBackend, SCHOOL_MORNING, setClock, signIn, TEACHER } from './support';
 
 const SCHOOL = { latitude: 12.971891, longitude: 77.641151 };
-// A Wednesday; 09:00 on the school clock (UTC+05:30).
-const SCHOOL_MORNING = '2026-12-16T03:30:00Z';
 const AFTER_CUT_OFF = '2026-12-16T07:01:00Z'; // 12:31 on the school clock
-
-async function setClock(page: Page, iso: string) {
-  const response = await page.request.post('/__test/now', { data: { iso } });
-  expect(response.ok()).toBeTruthy();
-  await page.clock.setFixedTime(new Date(iso));
-}
 
 async function openMyAttendance(page: Page) {
   await page.goto('/');
@@ -41,7 +33,7 @@ test('check in inside the geofence, then check out after confirming', async ({
   await expect(page.getByText('Checked In', { exact: true })).toBeVisible();
   await expect(page.getByText('In: 09:00')).toBeVisible();
   await expect(page.getByText(/From school: in 3\d m \(±12 m\)/)).toBeVisible();
-  await keepScreenshot(page, testInfo, 'checked-in');
+  await checkScreen(page, testInfo, 'checked-in');
 
   await page.getByRole('button', { name: 'Check Out' }).click();
   await expect(page.getByText("Mark today's attendance as complete?")).toBeVisible();
@@ -50,7 +42,7 @@ test('check in inside the geofence, then check out after confirming', async ({
   await expect(
     page.getByText(/From school: in 3\d m \(±12 m\) • out 3\d m \(±12 m\)/),
   ).toBeVisible();
-  await keepScreenshot(page, testInfo, 'checked-out');
+  await checkScreen(page, testInfo, 'checked-out');
 });
 
 test('after the cut-off the check-in button is closed', async ({ page }, testInfo) => {
@@ -58,7 +50,7 @@ test('after the cut-off the check-in button is closed', async ({ page }, testInf
   await openMyAttendance(page);
   await expect(page.getByRole('button', { name: 'Check-In Closed' })).toBeDisabled();
   await expect(page.getByText('Check-in window closed after 12:30. Marked Absent.')).toBeVisible();
-  await keepScreenshot(page, testInfo, 'check-in-closed');
+  await checkScreen(page, testInfo, 'check-in-closed');
 });
 
 test('a refused location permission is explained', async ({ page, context }, testInfo) => {
@@ -73,7 +65,7 @@ test('a refused location permission is explained', async ({ page, context }, tes
   ).toBeVisible();
   // The web has no settings page of its own to send the teacher to.
   await expect(page.getByRole('button', { name: 'Open app settings' })).toHaveCount(0);
-  await keepScreenshot(page, testInfo, 'location-refused');
+  await checkScreen(page, testInfo, 'location-refused');
 });
 
 test("take a class's attendance with one pupil absent", async ({ page }, testInfo) => {
@@ -86,13 +78,13 @@ test("take a class's attendance with one pupil absent", async ({ page }, testInf
   const nurseryA = page.getByRole('button', { name: /Nursery A/ });
   await expect(nurseryA).toBeVisible();
   await expect(nurseryA.getByText('Not taken')).toBeVisible();
-  await keepScreenshot(page, testInfo, 'class-list');
+  await checkScreen(page, testInfo, 'class-list');
   await nurseryA.click();
 
   await expect(page.getByText('2026-12-16')).toBeVisible();
   const firstAbsent = page.getByRole('radio', { name: /Absent/ }).first();
   await firstAbsent.click();
-  await keepScreenshot(page, testInfo, 'pupil-list');
+  await checkScreen(page, testInfo, 'pupil-list');
   await page.getByRole('button', { name: 'Save' }).click();
 
   await expect(page.getByText('Attendance saved successfully')).toBeVisible();
@@ -100,10 +92,10 @@ test("take a class's attendance with one pupil absent", async ({ page }, testInf
   await expect(taken.getByText('Taken')).toBeVisible();
   await expect(taken.getByText('Present: 11')).toBeVisible();
   await expect(taken.getByText('Absent: 1')).toBeVisible();
-  await keepScreenshot(page, testInfo, 'class-taken');
+  await checkScreen(page, testInfo, 'class-taken');
 });
 
-test('a class of 60 pupils opens quickly', async ({ page }, testInfo) => {
+test('a class of 60 pupils opens on its pupil list', async ({ page }, testInfo) => {
   await setClock(page, SCHOOL_MORNING);
   await page.goto('/');
   await signIn(page, TEACHER);
@@ -111,14 +103,7 @@ test('a class of 60 pupils opens quickly', async ({ page }, testInfo) => {
   await page.getByRole('menuitem', { name: 'Student Attendance' }).click();
   const bigClass = page.getByRole('button', { name: /Playgroup Sunflowers/ });
   await expect(bigClass.getByText('Not Marked: 60')).toBeVisible();
-  const started = Date.now();
   await bigClass.click();
   await expect(page.getByRole('radio', { name: /Present/ }).first()).toBeVisible();
-  const shownMs = Date.now() - started;
-  console.log(`class of 60 pupils: opened to list shown in ${shownMs} ms`);
-  testInfo.annotations.push({
-    type: 'class of 60 to list shown (ms)',
-    description: String(shownMs),
-  });
-  await keepScreenshot(page, testInfo, 'class-of-60');
+  await checkScreen(page, testInfo, 'class-of-60');
 });

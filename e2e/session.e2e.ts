@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  checkScreen,
   expectMainScreen,
-  keepScreenshot,
   PARENT,
   resetBackend,
   signIn,
@@ -18,15 +18,8 @@ test.beforeEach(async ({ page }) => {
 test('a cold start shows the login screen with the school branding', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
-  // Milliseconds from the start of navigation to the visible form, as the page measures it.
-  const loginFormMs = Math.round(await page.evaluate(() => performance.now()));
-  testInfo.annotations.push({
-    type: 'page load to login form (ms)',
-    description: String(loginFormMs),
-  });
-  console.log(`page load to login form: ${loginFormMs} ms`);
   await expect(page.getByRole('img', { name: 'School logo' })).toBeVisible();
-  await keepScreenshot(page, testInfo, 'cold-start-login');
+  await checkScreen(page, testInfo, 'cold-start-login');
 });
 
 test('a teacher signs in and reaches the main screen with its tabs and drawer', async ({
@@ -35,7 +28,7 @@ test('a teacher signs in and reaches the main screen with its tabs and drawer', 
   await page.goto('/');
   await signIn(page, TEACHER);
   await expectMainScreen(page);
-  await keepScreenshot(page, testInfo, 'main-screen');
+  await checkScreen(page, testInfo, 'main-screen');
   await page.getByLabel('Open navigation menu').click();
   for (const entry of [
     'Student Attendance',
@@ -49,7 +42,7 @@ test('a teacher signs in and reaches the main screen with its tabs and drawer', 
   ]) {
     await expect(page.getByRole('menuitem', { name: entry })).toBeVisible();
   }
-  await keepScreenshot(page, testInfo, 'drawer');
+  await checkScreen(page, testInfo, 'drawer');
   await page.getByRole('menuitem', { name: 'Homework' }).click();
   await expect(page.getByText('Homework').first()).toBeVisible();
 });
@@ -58,7 +51,7 @@ test('a wrong password shows the backend reason', async ({ page }, testInfo) => 
   await page.goto('/');
   await signIn(page, { email: TEACHER.email, password: 'not-the-password' });
   await expect(page.getByText('Invalid email or password')).toBeVisible();
-  await keepScreenshot(page, testInfo, 'wrong-password');
+  await checkScreen(page, testInfo, 'wrong-password');
 });
 
 test('the second factor signs in with a code from the authenticator secret', async ({
@@ -67,7 +60,7 @@ test('the second factor signs in with a code from the authenticator secret', asy
   await page.goto('/');
   await signIn(page, TWO_FACTOR);
   await expect(page.getByText('Enter the 6-digit code from your authenticator app')).toBeVisible();
-  await keepScreenshot(page, testInfo, 'second-factor');
+  await checkScreen(page, testInfo, 'second-factor');
   await page.getByLabel('Authentication Code').fill(totp(TWO_FACTOR.secret));
   await page.getByRole('button', { name: 'Verify & Sign In' }).click();
   await expectMainScreen(page);
@@ -79,7 +72,7 @@ test('a parent account is turned away', async ({ page }, testInfo) => {
   await expect(
     page.getByText('This account does not have teacher access. Please use the Parent App.'),
   ).toBeVisible();
-  await keepScreenshot(page, testInfo, 'parent-refused');
+  await checkScreen(page, testInfo, 'parent-refused');
 });
 
 test('a forgotten password reaches "Check your email"', async ({ page }, testInfo) => {
@@ -88,7 +81,7 @@ test('a forgotten password reaches "Check your email"', async ({ page }, testInf
   await page.getByLabel('Email', { exact: true }).fill(TEACHER.email);
   await page.getByRole('button', { name: 'Send Temporary Password' }).click();
   await expect(page.getByText('Check your email')).toBeVisible();
-  await keepScreenshot(page, testInfo, 'forgot-password');
+  await checkScreen(page, testInfo, 'forgot-password');
 });
 
 test('reopening with a stored session goes straight to the main screen, through the splash when offered', async ({
@@ -106,13 +99,13 @@ test('reopening with a stored session goes straight to the main screen, through 
     data: {
       user_id: 1,
       image_url: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
-      duration_seconds: 2,
+      duration_seconds: 4,
     },
   });
   expect(splash.ok()).toBeTruthy();
   await page.reload();
   await expect(page.getByLabel('Splash')).toBeAttached();
-  await keepScreenshot(page, testInfo, 'splash');
+  await checkScreen(page, testInfo, 'splash');
   await expectMainScreen(page);
 });
 

@@ -1,5 +1,12 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
 import { createHmac } from 'node:crypto';
+
+declare global {
+  interface Window {
+    axe?: { run: (context: Document) => Promise<AxeResults> };
+  }
+}
 
 export const TEACHER = { email: 'teacher@demo.school', password: 'teacher123' };
 export const TWO_FACTOR = {
@@ -9,10 +16,35 @@ export const TWO_FACTOR = {
 };
 export const PARENT = { email: 'parent@demo.school', password: 'parent123' };
 
+/** The window sizes every built screen is looked at in: a phone, a tablet and a desk. */
+export const WINDOW_SIZES = [
+  { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+  { name: 'tablet', use: { viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2 } },
+  {
+    name: 'desk',
+    use: {
+      viewport: { width: 1280, height: 800 },
+      deviceScaleFactor: 1,
+      isMobile: false,
+      hasTouch: false,
+    },
+  },
+] as const;
+
+// A Wednesday; 09:00 on the school clock (UTC+05:30), before any cut-off.
+export const SCHOOL_MORNING = '2026-12-16T03:30:00Z';
+
 /** Puts the demo backend back to its seed between journeys. */
 export async function resetBackend(page: Page) {
   const response = await page.request.post('/__test/reset');
   expect(response.ok()).toBeTruthy();
+}
+
+/** Fixes the clock of both the backend and the page at `iso`. */
+export async function setClock(page: Page, iso: string) {
+  const response = await page.request.post('/__test/now', { data: { iso } });
+  expect(response.ok()).toBeTruthy();
+  await page.clock.setFixedTime(new Date(iso));
 }
 
 export async function signIn(page: Page, account: { email: string; password: string }) {
@@ -46,4 +78,69 @@ export function totp(base32Secret: string, at = Date.now()): string {
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/**
+ * Waits until nothing on the page has changed for a moment (animations and loads are over), or
+ * at most a few seconds where something keeps moving (a spinner drawn frame by frame).
+ */
+export async function waitUntilStill(page: Page, quietMs = 300, atMostMs = 5_000) {
+  await page.evaluate(
+    ({ quiet, atMost }) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, quiet);
+        const limit = setTimeout(done, atMost);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, quiet);
+        });
+        function done() {
+          clearTimeout(timer);
+          clearTimeout(limit);
+          observer.disconnect();
+          resolve();
+        }
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }),
+    { quiet: quietMs, atMost: atMostMs },
+  );
+}
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Runs axe-core on what the page shows and fails the journey on any critical or serious
+ * violation, naming each with its rule, impact and elements. The check is soft: the journey goes
+ * on, so that one screen's findings do not hide the next screen's.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  if (!(await page.evaluate(() => window.axe !== undefined))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  const violations = await page.evaluate(async () => {
+    const results = await window.axe!.run(document);
+    return results.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        targets: violation.nodes.map((node) => node.target.join(' ')),
+      }));
+  });
+  const found = violations.map(
+    ({ id, impact, targets }) => `${id} (${impact}) on ${targets.join(' | ')}`,
+  );
+  expect.soft(found, `critical or serious accessibility violations on ${screen}`).toEqual([]);
+}
+
+/** A screen as the teacher sees it once it has settled: checked for accessibility, then kept. */
+export async function checkScreen(page: Page, testInfo: TestInfo, name: string) {
+  await waitUntilStill(page);
+  await expectAccessible(page, name);
+  await keepScreenshot(page, testInfo, name);
 }

@@ -46,6 +46,11 @@ const ICONS = [
   'school',
   'shield-lock',
   // attendance
+  'beach',
+  'circle-half-full',
+  'clock-alert-outline',
+  'help-circle-outline',
+  'minus-circle-outline',
   'check-circle-outline',
   'clipboard-check',
   'close-circle-outline',

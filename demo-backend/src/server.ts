@@ -1,8 +1,11 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { constants as zlibConstants } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { registerActivityRoutes } from './activities';
+import { registerAbsoluteFileAddresses } from './addresses';
 import { registerAuthRoutes, requireToken } from './auth';
 import { registerChatRoutes } from './chat';
 import { Clock, isoSeconds, schoolDate } from './clock';
@@ -73,7 +76,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
+  // Compressed on the fly for any client that accepts it (the JavaScript, fonts, HTML and JSON);
+  // brotli at quality 5 is a tenth smaller than gzip and still quick enough to run per request.
+  await app.register(compress, {
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(multipart);
+  registerAbsoluteFileAddresses(app);
 
   if (ctx.requestLog) {
     const log = ctx.requestLog;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { absoluteAddress, requestOrigin } from './addresses';
 import { isoSeconds, schoolDate } from './clock';
 import type { AppContext } from './context';
 import { badRequest, notFound } from './http-errors';
@@ -36,11 +37,10 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext)
     if (!imageUrl) throw badRequest('"image_url" is required');
     const duration = body.duration_seconds === undefined ? 5 : bodyInt(body, 'duration_seconds');
     // The app shows the address as given, so a path is made absolute on this server's origin.
-    const origin = `${request.protocol}://${request.host}`;
     const splash = {
       id: body.id === undefined ? store.nextId('splash') : bodyInt(body, 'id'),
       user_id: userId,
-      image_url: /^[a-z][a-z\d+.-]*:/i.test(imageUrl) ? imageUrl : new URL(imageUrl, origin).href,
+      image_url: absoluteAddress(imageUrl, requestOrigin(request)),
       duration_seconds: duration,
     };
     store.splashes.set(userId, splash);

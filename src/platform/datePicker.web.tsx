@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontFor } from '../core/theme/AppTheme';
 import type { DatePicker, DatePickRequest } from './types';
 
 interface OpenPick extends DatePickRequest {
@@ -126,7 +127,7 @@ const inputStyle = {
   fontSize: 16,
   padding: 10,
   borderRadius: 12,
-  border: '1px solid #E5E7EB',
+  border: `1px solid ${colors.border}`,
   marginTop: 16,
   fontFamily: 'inherit',
 };
@@ -136,13 +137,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
     pointerEvents: 'auto',
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, minWidth: 280 },
-  title: { fontSize: 18, fontWeight: '700', color: '#333333' },
+  dialog: { backgroundColor: colors.surface, borderRadius: 16, padding: 24, minWidth: 280 },
+  title: { fontSize: 18, ...fontFor('700'), color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },
-  actionText: { color: '#7C3AED', fontWeight: '700' },
+  actionText: { color: colors.primary, ...fontFor('700') },
   disabled: { opacity: 0.4 },
 });

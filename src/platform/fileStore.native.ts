@@ -15,5 +15,9 @@ export const fileStore: FileStore = {
     const file = new File(path);
     return file.exists ? file.uri : null;
   },
-  uploadPart: async (path, name) => ({ uri: path, name, type: 'application/octet-stream' }),
+  uploadPart: async (file) => ({
+    uri: file.uri,
+    name: file.name,
+    type: 'application/octet-stream',
+  }),
 };

@@ -42,6 +42,10 @@ export const fileStore: FileStore = {
     objectUrls.set(path, url);
     return url;
   },
-  // Picked files on the web are blob: or data: addresses rather than paths.
-  uploadPart: async (path) => (await readBlob(path)) ?? (await fetch(path)).blob(),
+  // Picked files on the web are blob: or data: addresses rather than paths; the part goes out as
+  // plain bytes whatever the browser thinks the file's type is.
+  uploadPart: async (file) => {
+    const blob = (await readBlob(file.uri)) ?? (await (await fetch(file.uri)).blob());
+    return blob.slice(0, blob.size, 'application/octet-stream');
+  },
 };

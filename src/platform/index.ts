@@ -1,6 +1,7 @@
 import { appLifecycle } from './appLifecycle';
 import { appSettings } from './appSettings';
 import { datePicker } from './datePicker';
+import { openableUrl } from './externalUrl';
 import { fileStore } from './fileStore';
 import { localNotifications } from './localNotifications';
 import { location } from './location';
@@ -59,4 +60,18 @@ export const platform: Platform = { ...realPlatform };
 /** The one seam for tests: swap some facilities for fakes; the rest stay real. */
 export function setPlatform(overrides: Partial<Platform>): void {
   Object.assign(platform, realPlatform, overrides);
+}
+
+/**
+ * The one way the app opens an address outside itself: only http, https and tel go through.
+ * Gives whether another application took it; a refused address or a failed opener gives false.
+ */
+export async function openExternalUrl(address: string): Promise<boolean> {
+  const url = openableUrl(address);
+  if (url === null) return false;
+  try {
+    return await platform.urlOpener.open(url);
+  } catch {
+    return false;
+  }
 }

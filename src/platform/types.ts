@@ -64,11 +64,20 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** An address an image view can show the file from, or null when it is gone. */
   displayUri(path: string): Promise<string | null>;
-  /** The file as a multipart form part: a Blob on the web, a file reference on Android. */
-  uploadPart(
-    path: string,
-    name: string,
-  ): Promise<Blob | { uri: string; name: string; type: string }>;
+  /**
+   * A picked file as a multipart form part of the generic binary type: a Blob on the web, a file
+   * reference on Android.
+   */
+  uploadPart(file: PickedFile): Promise<Blob | { uri: string; name: string; type: string }>;
+}
+
+/** A file the user picked: where it is, its own name, and its size and type when known. */
+export interface PickedFile {
+  /** A file path or address on Android; a blob: or data: address in the browser. */
+  uri: string;
+  name: string;
+  size: number | null;
+  type: string | null;
 }
 
 export type LifecycleState = 'active' | 'inactive' | 'background';
@@ -78,9 +87,12 @@ export interface AppLifecycle {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
-/** Opens a web address or a telephone number in another application. */
+/**
+ * Opens an address in another application (the browser, the dialler). Gives whether it opened.
+ * Callers go through `openExternalUrl`, which lets only http, https and tel addresses through.
+ */
 export interface UrlOpener {
-  open(url: string): Promise<void>;
+  open(url: string): Promise<boolean>;
 }
 
 /** Whether the app may read the position: "denied" may still be asked, "deniedForever" may not. */

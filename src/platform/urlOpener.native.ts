@@ -4,6 +4,12 @@ import type { UrlOpener } from './types';
 
 export const urlOpener: UrlOpener = {
   open: async (url) => {
-    await Linking.openURL(url);
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      // No application on the device takes the address.
+      return false;
+    }
   },
 };

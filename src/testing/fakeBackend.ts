@@ -5,6 +5,8 @@ export interface FakeRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The request's abort signal, to see whether the sender gave up on it. */
+  signal?: AbortSignal;
 }
 
 /** A text body goes out as it is, any other value as JSON, none as an empty body. */
@@ -59,11 +61,19 @@ export function installFakeBackend(initialRoutes: Routes = {}) {
       query: Object.fromEntries(url.searchParams),
       headers: headersOf(init.headers),
       body: parsedBody(init.body),
+      signal: init.signal ?? undefined,
     };
     requests.push(request);
     const route = routes.get(`${request.method} ${request.path}`);
     if (route === undefined) return new Response('{"detail":"Not Found"}', { status: 404 });
-    const { status = 200, body } = typeof route === 'function' ? await route(request) : route;
+    // Like a real fetch, an aborted request gives up at once, even on an answer still held.
+    const aborted = new Promise<never>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })),
+      );
+    });
+    const { status = 200, body } =
+      typeof route === 'function' ? await Promise.race([route(request), aborted]) : route;
     return new Response(BODILESS.has(status) ? null : replyText(body), { status });
   }) as typeof fetch;
 

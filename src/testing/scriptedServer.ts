@@ -22,7 +22,9 @@ export interface ScriptedAnswer {
   body?: unknown;
 }
 
-export type Script = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+/** A function may answer later through a promise, or never, to leave the request waiting. */
+export type Script =
+  ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 const DEFAULT_ANSWER: ScriptedAnswer = { status: 200, body: {} };
 
@@ -62,12 +64,13 @@ async function requestBody(
 /**
  * fetch over node's http module. The test environment's fetch is a stand-in without a network;
  * this one crosses a real socket and, like Node's own, reports a failed connection as a
- * TypeError whose cause carries the system code.
+ * TypeError whose cause carries the system code, and drops the connection when aborted.
  */
 async function nodeHttpFetch(input: string | URL, init: RequestInit = {}): Promise<Response> {
   const headers = new Headers(init.headers);
   const body = await requestBody(init.body, headers);
   if (body) headers.set('Content-Length', String(body.length));
+  const signal = init.signal ?? undefined;
   return new Promise((resolve, reject) => {
     const request = http.request(
       String(input),
@@ -88,6 +91,10 @@ async function nodeHttpFetch(input: string | URL, init: RequestInit = {}): Promi
       },
     );
     request.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));
+    signal?.addEventListener('abort', () => {
+      request.destroy();
+      reject(Object.assign(new Error('This operation was aborted'), { name: 'AbortError' }));
+    });
     request.end(body);
   });
 }
@@ -114,10 +121,10 @@ function listen(server: http.Server): Promise<string> {
 }
 
 // A script that throws answers 500 with the error, so the test fails on it instead of timing out.
-function answerTo(request: RecordedRequest, script: Script): ScriptedAnswer {
+async function answerTo(request: RecordedRequest, script: Script): Promise<ScriptedAnswer> {
   if (typeof script !== 'function') return script;
   try {
-    return script(request);
+    return await script(request);
   } catch (error) {
     return { status: 500, body: `The script threw: ${String(error)}` };
   }
@@ -156,10 +163,11 @@ export function setUpScriptedServer(): ScriptedServer {
   const server = http.createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
+    incoming.on('end', async () => {
       const request = recorded(incoming, Buffer.concat(chunks).toString('utf8'));
       requests.push(request);
-      const { status = 200, body } = answerTo(request, script);
+      const { status = 200, body } = await answerTo(request, script);
+      if (outgoing.destroyed) return;
       outgoing.writeHead(status, { 'Content-Type': 'application/json' });
       outgoing.end(
         body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body),
@@ -182,6 +190,7 @@ export function setUpScriptedServer(): ScriptedServer {
   afterAll(async () => {
     AppConfig.baseUrl = previous.baseUrl;
     globalThis.fetch = previous.fetch;
+    server.closeAllConnections();
     await close(server);
   });
 

@@ -1,19 +1,28 @@
-import type { UserProfile } from '../../features/auth/domain/UserProfile';
-
-/** Every screen that can be pushed on the stack, with the arguments it is opened with. */
-export type RootStackParamList = {
-  Session: undefined;
+/** The only screen while nobody is signed in. */
+export type SignedOutRoutes = {
   Login: undefined;
-  Main: { profile: UserProfile };
-  ClassSelection: { profile: UserProfile };
-  StudentAttendance: { profile: UserProfile; classroomId: number; className: string };
-  Homework: { profile: UserProfile };
-  Activities: { profile: UserProfile };
-  Announcements: { profile: UserProfile };
-  Diary: { profile: UserProfile };
-  CreateEvent: { profile: UserProfile };
-  Performance: { profile: UserProfile };
-  Profile: { profile: UserProfile };
 };
+
+/** Shown in place of the main screen at start-up while a server splash is due. */
+export type SplashRoutes = {
+  Splash: undefined;
+};
+
+/** The main screen and every screen opened over it; the profile comes from the session. */
+export type SignedInRoutes = {
+  Main: undefined;
+  ClassSelection: undefined;
+  /** `resultKey` names the opener's wait for the screen to close. */
+  StudentAttendance: { classroomId: number; className: string; resultKey: string };
+  Homework: undefined;
+  Activities: undefined;
+  Announcements: undefined;
+  Diary: undefined;
+  CreateEvent: undefined;
+  Performance: undefined;
+  Profile: undefined;
+};
+
+export type RootStackParamList = SignedOutRoutes & SplashRoutes & SignedInRoutes;
 
 export type RouteName = keyof RootStackParamList;

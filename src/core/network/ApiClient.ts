@@ -1,32 +1,76 @@
-import { platform } from '../../platform';
+import { platform, type PickedFile } from '../../platform';
 import { AppConfig } from '../config/AppConfig';
-import { isJsonObject } from '../utils/json';
-import { ApiFailure, AppFailure, jsonSyntaxFailure } from './failures';
-import { transportFailure } from './transportFailure';
+import { decodeJson, isJsonObject, jsonKindOf, type JsonMap } from '../utils/json';
+import { StorageKeys } from '../utils/storageKeys';
+import { ApiFailure, AppFailure } from './failures';
+import { timeLimitError, transportFailure } from './transportFailure';
 
-export type JsonMap = Record<string, unknown>;
 export type QueryParams = Record<string, string | number>;
 
-const TOKEN_KEY = 'auth_token';
+/** How long a request may wait for its whole answer unless the call says otherwise. */
+export const DEFAULT_TIME_LIMIT_MS = 30_000;
+/** File uploads send megabytes over a phone's link: they are given longer. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+export interface RequestOptions {
+  /** This request's own time limit in milliseconds. */
+  timeLimitMs?: number;
+  /** The path starts at the host's root: the base URL's own path is left out. */
+  fromHostRoot?: boolean;
+  /** A 401 answer fails as usual but leaves the stored token in place. */
+  keepTokenOnUnauthorized?: boolean;
+}
+
+/** A downloaded file: the status as it came and the body's bytes. */
+export interface Download {
+  status: number;
+  bytes: Uint8Array;
+}
+
+type Body = string | FormData | undefined;
+
+const TOKEN_KEY = StorageKeys.authToken;
 
 // One bearer token for the whole process: every client sees a save or a clear at once.
 let processToken: string | null = null;
 
-function parseJson(body: string): unknown {
+/**
+ * Waits for fetch and for `read` of its answer within the time limit. A fetch that ignores the
+ * abort still gives up on time, through the race.
+ */
+async function timedExchange<T>(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(timeLimitError(limitMs));
+      controller.abort();
+    }, limitMs);
+  });
+  // Under Node (tests, scripts) a pending time limit alone must not keep the process running.
+  (timer as { unref?: () => void } | undefined)?.unref?.();
   try {
-    return JSON.parse(body);
+    const exchange = fetch(url, { ...init, signal: controller.signal }).then(read);
+    return await Promise.race([exchange, expiry]);
   } catch (error) {
-    throw jsonSyntaxFailure(error);
+    throw transportFailure(error);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'object' ? 'map' : typeof value;
-}
-
 export class ApiClient {
+  private readonly timeLimitMs: number;
+
+  constructor({ timeLimitMs = DEFAULT_TIME_LIMIT_MS }: { timeLimitMs?: number } = {}) {
+    this.timeLimitMs = timeLimitMs;
+  }
+
   static get token(): string | null {
     return processToken;
   }
@@ -46,53 +90,102 @@ export class ApiClient {
     platform.protectedStore.remove(TOKEN_KEY).catch(() => {});
   }
 
-  get(path: string, query?: QueryParams): Promise<JsonMap> {
-    return this._send('GET', path, query).then(ApiClient._decodeMap);
+  async get(path: string, query?: QueryParams, options?: RequestOptions): Promise<JsonMap> {
+    return decodeMap(await this.send('GET', path, query, undefined, options));
   }
 
-  getList(path: string, query?: QueryParams): Promise<unknown[]> {
-    return this._send('GET', path, query).then(ApiClient._decodeList);
+  async getList(path: string, query?: QueryParams, options?: RequestOptions): Promise<unknown[]> {
+    return decodeList(await this.send('GET', path, query, undefined, options));
   }
 
-  /** The splash check: no answer (204 or a blank body, whatever the status) gives null. */
-  async getNullable(query?: QueryParams): Promise<JsonMap | null> {
-    const response = await this._fetch('GET', '/api/splash/next', query);
-    const body = await response.text();
-    if (response.status === 204 || body.trim() === '') return null;
-    ApiClient._ensureSuccess(response.status, body);
-    return ApiClient._decodeMap(body);
+  /** A GET that may have no answer: 204 or a blank body, whatever the status, gives null. */
+  async getNullable(
+    path: string,
+    query?: QueryParams,
+    options?: RequestOptions,
+  ): Promise<JsonMap | null> {
+    const { status, body } = await this.exchange('GET', path, query, undefined, options);
+    if (status === 204 || body.trim() === '') return null;
+    this.ensureSuccess(status, body, options);
+    return decodeMap(body);
   }
 
-  post(path: string, body?: JsonMap, query?: QueryParams): Promise<JsonMap> {
-    return this._send('POST', path, query, JSON.stringify(body ?? {})).then(ApiClient._decodeMap);
+  async post(
+    path: string,
+    body?: JsonMap,
+    query?: QueryParams,
+    options?: RequestOptions,
+  ): Promise<JsonMap> {
+    return decodeMap(await this.send('POST', path, query, JSON.stringify(body ?? {}), options));
   }
 
-  put(path: string, body?: JsonMap, query?: QueryParams): Promise<JsonMap> {
-    return this._send('PUT', path, query, JSON.stringify(body ?? {})).then(ApiClient._decodeMap);
+  async put(
+    path: string,
+    body?: JsonMap,
+    query?: QueryParams,
+    options?: RequestOptions,
+  ): Promise<JsonMap> {
+    return decodeMap(await this.send('PUT', path, query, JSON.stringify(body ?? {}), options));
   }
 
-  delete(path: string, query?: QueryParams): Promise<JsonMap> {
-    return this._send('DELETE', path, query).then(ApiClient._decodeMap);
+  async delete(path: string, query?: QueryParams, options?: RequestOptions): Promise<JsonMap> {
+    return decodeMap(await this.send('DELETE', path, query, undefined, options));
   }
 
-  /** The bulk pupil attendance save: the body is a JSON array. */
-  postList(list: unknown[], query?: QueryParams): Promise<JsonMap> {
-    return this._send('POST', '/attendance/bulk', query, JSON.stringify(list)).then(
-      ApiClient._decodeMap,
+  /** A POST whose body is a JSON array. */
+  async postList(
+    path: string,
+    list: unknown[],
+    query?: QueryParams,
+    options?: RequestOptions,
+  ): Promise<JsonMap> {
+    return decodeMap(await this.send('POST', path, query, JSON.stringify(list), options));
+  }
+
+  /** A POST whose answer may be any JSON value; an empty body is a syntax failure. */
+  async postForValue(
+    path: string,
+    body: JsonMap,
+    query?: QueryParams,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    return decodeJson(await this.send('POST', path, query, JSON.stringify(body), options));
+  }
+
+  /** One file part named "file", under the picked file's own name, sent as plain bytes. */
+  async postMultipart(
+    path: string,
+    file: PickedFile,
+    query?: QueryParams,
+    options?: RequestOptions,
+  ): Promise<JsonMap> {
+    const form = new FormData();
+    form.append('file', (await platform.fileStore.uploadPart(file)) as Blob, file.name);
+    return decodeMap(await this.send('POST', path, query, form, options));
+  }
+
+  /**
+   * Downloads a file by its absolute address, as pictures are fetched: no headers and no bearer
+   * token. Any status comes back; the caller decides which answers it keeps.
+   */
+  download(address: string, options?: RequestOptions): Promise<Download> {
+    return timedExchange(
+      address,
+      { method: 'GET' },
+      options?.timeLimitMs ?? this.timeLimitMs,
+      async (response) => ({
+        status: response.status,
+        bytes: new Uint8Array(await response.arrayBuffer()),
+      }),
     );
   }
 
-  async postMultipart(path: string, filePath: string, query?: QueryParams): Promise<JsonMap> {
-    const form = new FormData();
-    const name = filePath.split('/').pop() ?? 'file';
-    form.append('file', (await platform.fileStore.uploadPart(filePath, name)) as Blob, name);
-    return this._send('POST', path, query, form).then(ApiClient._decodeMap);
-  }
-
-  _buildUri(path: string, query?: QueryParams): string {
+  private urlFor(path: string, query?: QueryParams, options?: RequestOptions): string {
     const url = new URL(AppConfig.baseUrl);
-    url.pathname = url.pathname.replace(/\/+$/, '') + path;
+    const basePath = options?.fromHostRoot ? '' : url.pathname.replace(/\/+$/, '');
+    url.pathname = basePath + path;
     url.search = '';
+    url.hash = '';
     const entries = Object.entries(query ?? {});
     if (entries.length > 0) {
       url.search = new URLSearchParams(entries.map(([k, v]) => [k, String(v)])).toString();
@@ -100,58 +193,56 @@ export class ApiClient {
     return url.toString();
   }
 
-  _headers(json: boolean): Record<string, string> {
+  private headersFor(body: Body): Record<string, string> {
     const headers: Record<string, string> = {};
-    if (json) headers['Content-Type'] = 'application/json';
+    // A multipart body gets its content type, with the boundary, from fetch itself.
+    if (!(body instanceof FormData)) headers['Content-Type'] = 'application/json';
     if (processToken) headers.Authorization = `Bearer ${processToken}`;
     return headers;
   }
 
-  private async _fetch(
+  private exchange(
     method: string,
     path: string,
-    query?: QueryParams,
-    body?: string | FormData,
-  ): Promise<Response> {
-    try {
-      return await fetch(this._buildUri(path, query), {
-        method,
-        headers: this._headers(!(body instanceof FormData)),
-        body,
-      });
-    } catch (error) {
-      throw transportFailure(error);
-    }
+    query: QueryParams | undefined,
+    body: Body,
+    options: RequestOptions | undefined,
+  ): Promise<{ status: number; body: string }> {
+    return timedExchange(
+      this.urlFor(path, query, options),
+      { method, headers: this.headersFor(body), body },
+      options?.timeLimitMs ?? this.timeLimitMs,
+      async (response) => ({ status: response.status, body: await response.text() }),
+    );
   }
 
-  private async _send(
+  private async send(
     method: string,
     path: string,
-    query?: QueryParams,
-    body?: string | FormData,
+    query: QueryParams | undefined,
+    body: Body,
+    options: RequestOptions | undefined,
   ): Promise<string> {
-    const response = await this._fetch(method, path, query, body);
-    const text = await response.text();
-    ApiClient._ensureSuccess(response.status, text);
-    return text;
+    const answer = await this.exchange(method, path, query, body, options);
+    this.ensureSuccess(answer.status, answer.body, options);
+    return answer.body;
   }
 
-  static _ensureSuccess(status: number, body: string): void {
+  private ensureSuccess(status: number, body: string, options: RequestOptions | undefined): void {
     if (status >= 200 && status <= 299) return;
-    if (status === 401) ApiClient.clearToken();
+    if (status === 401 && !options?.keepTokenOnUnauthorized) ApiClient.clearToken();
     throw new ApiFailure(status, body);
   }
+}
 
-  static _decodeMap(body: string): JsonMap {
-    if (body.trim() === '') return {};
-    const value = parseJson(body);
-    if (isJsonObject(value)) return value;
-    return { data: value };
-  }
+function decodeMap(body: string): JsonMap {
+  if (body.trim() === '') return {};
+  const value = decodeJson(body);
+  return isJsonObject(value) ? value : { data: value };
+}
 
-  static _decodeList(body: string): unknown[] {
-    const value = parseJson(body);
-    if (Array.isArray(value)) return value;
-    throw new AppFailure(`Expected list response but got: ${kindOf(value)}`);
-  }
+function decodeList(body: string): unknown[] {
+  const value = decodeJson(body);
+  if (Array.isArray(value)) return value;
+  throw new AppFailure(`Expected list response but got: ${jsonKindOf(value)}`);
 }

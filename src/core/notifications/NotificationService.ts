@@ -1,17 +1,18 @@
 import { platform, type PushMessage } from '../../platform';
 import { ApiClient } from '../network/ApiClient';
 import { debugLog, describeForLog } from '../utils/debugLog';
+import { decodeJson } from '../utils/json';
 import { NOTIFICATION_CHANNEL, nextNotificationId, pushMessageText } from './pushMessageText';
 
 const TAG = 'NotificationService';
 
 /** Push set-up, token registration and showing every message as a local notification. */
 export class NotificationService {
-  private static _instance: NotificationService | null = null;
+  private static shared: NotificationService | null = null;
 
   static get instance(): NotificationService {
-    NotificationService._instance ??= new NotificationService();
-    return NotificationService._instance;
+    NotificationService.shared ??= new NotificationService();
+    return NotificationService.shared;
   }
 
   private initialised = false;
@@ -23,7 +24,7 @@ export class NotificationService {
     this.initialised = true;
     const local = platform.localNotifications;
     try {
-      await local.initialize({ onTap: (payload) => this._onLocalNotificationTap(payload) });
+      await local.initialize({ onTap: (payload) => this.onLocalNotificationTap(payload) });
       await local.requestPermission().catch(() => {});
     } catch (error) {
       debugLog(TAG, `Local notifications init failed: ${describeForLog(error)}`);
@@ -34,7 +35,7 @@ export class NotificationService {
     push.onTokenRefresh((token) => {
       this.pushToken = token;
     });
-    push.onForegroundMessage((message) => this._onForegroundMessage(message));
+    push.onForegroundMessage((message) => this.onForegroundMessage(message));
     push.onNotificationOpenedApp(() => {});
     await push.getInitialMessage();
   }
@@ -61,12 +62,12 @@ export class NotificationService {
     }
   }
 
-  _onForegroundMessage(message: PushMessage): Promise<void> {
+  onForegroundMessage(message: PushMessage): Promise<void> {
     const { title, body } = pushMessageText(message);
-    return this._showLocalNotification(title, body, message.data ?? {});
+    return this.showLocalNotification(title, body, message.data ?? {});
   }
 
-  async _showLocalNotification(title: string, body: string, data: Record<string, string>) {
+  async showLocalNotification(title: string, body: string, data: Record<string, string>) {
     try {
       await platform.localNotifications.show({
         id: nextNotificationId(),
@@ -80,10 +81,10 @@ export class NotificationService {
     }
   }
 
-  _onLocalNotificationTap(payload: string | null): void {
+  onLocalNotificationTap(payload: string | null): void {
     if (!payload) return;
     try {
-      JSON.parse(payload);
+      decodeJson(payload);
     } catch {
       // A payload that does not decode is ignored; tapping only brings the app forward.
     }

@@ -1,5 +1,6 @@
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import type { TextStyle } from 'react-native';
 
 import { attendanceColors } from './palettes/attendance';
 import { formsColors } from './palettes/forms';
@@ -11,15 +12,13 @@ export const colors = {
   ...attendanceColors,
   ...shellColors,
   primary: '#7C3AED',
+  onPrimary: '#FFFFFF',
   secondary: '#FFC7C2',
   surface: '#FFFFFF',
   text: '#333333',
   background: '#F3F5F7',
   border: '#E5E7EB',
   success: '#28A745',
-  navUnselected: '#9CA3AF',
-  tabUnselected: '#64748B',
-  drawerGradientEnd: '#A855F7',
   mutedText: '#444444',
   secondaryText: '#6B7280',
   white: '#FFFFFF',
@@ -31,18 +30,94 @@ export const colors = {
 } as const;
 
 /** Widths of the readable content column on tablets and desks. */
-export const layout = { column: 560, wideColumn: 960 } as const;
+export const layout = { column: 560, wideColumn: 960, drawer: 320 } as const;
 
+/** The regular face; every text style draws in this family. */
 export const fontFamily = 'Nunito';
+
+export type FontWeightName = '400' | '500' | '600' | '700';
+
+/**
+ * One registered face per weight the screens use. Android picks a custom font by its family name
+ * alone, so each weight is a family of its own.
+ */
+export const fontFaces: Record<FontWeightName, string> = {
+  '400': fontFamily,
+  '500': 'Nunito-Medium',
+  '600': 'Nunito-SemiBold',
+  '700': 'Nunito-Bold',
+};
+
+const NAMED_WEIGHTS: Record<string, number> = {
+  normal: 400,
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+  bold: 700,
+  heavy: 800,
+  black: 900,
+};
+
+function weightName(weight: TextStyle['fontWeight']): FontWeightName {
+  const value = Number(NAMED_WEIGHTS[String(weight)] ?? weight ?? 400) || 400;
+  if (value >= 700) return '700';
+  if (value >= 600) return '600';
+  if (value >= 500) return '500';
+  return '400';
+}
+
+/**
+ * The face of a weight, for a style: `{ ...fontFor('700'), fontSize: 16 }`. The weight itself stays
+ * normal, because the face already carries it and a bold weight on top would thicken it again.
+ */
+export function fontFor(weight: TextStyle['fontWeight']): {
+  fontFamily: string;
+  fontWeight: 'normal';
+} {
+  return { fontFamily: fontFaces[weightName(weight)], fontWeight: 'normal' };
+}
+
+/** Each of the kit's text variants in the face of its own weight. */
+const kitFonts = configureFonts({
+  config: Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+      variant,
+      fontFor((font as TextStyle).fontWeight),
+    ]),
+  ),
+});
+
+/**
+ * How the app's controls look. The kit has one roundness that each component multiplies by its own
+ * factor (buttons five times, dialogs seven), so these are given to the controls directly.
+ */
+export const controlLooks = {
+  textField: {
+    background: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    cornerRadius: 12,
+    contentPadding: 12,
+  },
+  raisedButton: {
+    background: colors.primary,
+    foreground: colors.onPrimary,
+    cornerRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+  },
+  floatingActionButton: { background: colors.primary, foreground: colors.onPrimary },
+  card: { background: colors.surface, cornerRadius: 16 },
+} as const;
 
 export const AppTheme: { light: MD3Theme } = {
   light: {
     ...MD3LightTheme,
-    fonts: configureFonts({ config: { fontFamily } }),
+    fonts: kitFonts,
     colors: {
       ...MD3LightTheme.colors,
       primary: colors.primary,
-      onPrimary: '#FFFFFF',
+      onPrimary: colors.onPrimary,
       primaryContainer: '#EDE4FD',
       onPrimaryContainer: '#2E0A6B',
       secondary: colors.secondary,
@@ -56,4 +131,7 @@ export const AppTheme: { light: MD3Theme } = {
   },
 };
 
-export const cardStyle = { backgroundColor: colors.surface, borderRadius: 16 } as const;
+export const cardStyle = {
+  backgroundColor: controlLooks.card.background,
+  borderRadius: controlLooks.card.cornerRadius,
+} as const;

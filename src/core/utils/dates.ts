@@ -1,5 +1,5 @@
 /** The day-month-year form of an ISO date or date-time, read as written (no time zone applied). */
-export function _ddmmyy(text: string | null | undefined): string | null {
+export function ddmmyy(text: string | null | undefined): string | null {
   if (!text) return null;
   const date = text.split('T')[0].split(' ')[0];
   if (date === '') return null;

@@ -1,13 +1,17 @@
 import { displayFormOf } from '../network/failures';
-import { isJsonObject } from './json';
+import { decodeJson, isJsonObject } from './json';
 
 const CONNECTION_ERROR = 'Connection error. Please check your internet connection.';
 
 const containsAny = (text: string, words: readonly string[]) => words.some((w) => text.includes(w));
 
-/** The base rule: the display form without its first "Exception: ". */
+// "Exception: " as a kind of its own, the app's failures' prefix; inside "SocketException: " or
+// "FormatException: " it is part of the kind's name and stays.
+const OWN_FAILURE_PREFIX = /(^|[^A-Za-z0-9_])Exception: /;
+
+/** The base rule: the display form without its first "Exception: " that is a prefix of its own. */
 export function cleanError(error: unknown): string {
-  return displayFormOf(error).replace('Exception: ', '');
+  return displayFormOf(error).replace(OWN_FAILURE_PREFIX, '$1');
 }
 
 /** The first non-null of the keys in the JSON object that starts at the text's first "{". */
@@ -16,7 +20,7 @@ function jsonReason(text: string, keys: readonly string[]): string | null {
   if (start < 0) return null;
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text.slice(start));
+    decoded = decodeJson(text.slice(start));
   } catch {
     return null;
   }

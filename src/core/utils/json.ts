@@ -1,7 +1,9 @@
-import type { JsonMap } from '../network/ApiClient';
-import { AppFailure } from '../network/failures';
+import { AppFailure, jsonSyntaxFailure } from '../network/failures';
 
 /** Readers of decoded JSON values, shared by every record and service. */
+
+/** A decoded JSON object, read key by key. */
+export type JsonMap = Record<string, unknown>;
 
 export const isJsonObject = (value: unknown): value is JsonMap =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -10,6 +12,22 @@ export const isInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
 const absent = (value: unknown) => value === null || value === undefined;
+
+/** Decodes JSON text; text that is not JSON (an empty one too) fails as "FormatException: ...". */
+export function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw jsonSyntaxFailure(error);
+  }
+}
+
+/** The kind of a decoded value, as failure messages name it. */
+export function jsonKindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'object' ? 'map' : typeof value;
+}
 
 /** Reads keys of one decoded JSON object; a wrong kind fails the whole record. */
 export function jsonReader(json: JsonMap, record: string) {

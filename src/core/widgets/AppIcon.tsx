@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../theme/AppTheme';
+import { IconGlyph } from './IconGlyph';
 import { iconPaths, type IconName } from './iconPaths';
 
 export type { IconName };
@@ -34,9 +34,7 @@ export function AppIcon({
       aria-hidden={!named}
       importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={iconPaths[name] ?? ''} fill={color} />
-      </Svg>
+      <IconGlyph path={iconPaths[name] ?? ''} size={size} color={color} />
     </View>
   );
 }

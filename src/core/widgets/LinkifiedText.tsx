@@ -1,18 +1,9 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { platform } from '../../platform';
+import { openExternalUrl } from '../../platform';
 import { colors } from '../theme/AppTheme';
 
 const LINK = /(https?:\/\/[^\s]+)/gi;
-
-function openLink(link: string): void {
-  try {
-    new URL(link);
-  } catch {
-    return;
-  }
-  platform.urlOpener.open(link).catch(() => {});
-}
 
 /** Splits text into plain stretches and links, in order. */
 export function splitLinks(text: string): { text: string; isLink: boolean }[] {
@@ -38,7 +29,7 @@ export function LinkifiedText({ text, style }: { text: string; style?: TextStyle
             key={index}
             style={styles.link}
             accessibilityRole="link"
-            onPress={() => openLink(piece.text)}
+            onPress={() => void openExternalUrl(piece.text)}
           >
             {piece.text}
           </Text>
@@ -54,5 +45,5 @@ export const linkifyText = (text: string) => <LinkifiedText text={text} />;
 
 const styles = StyleSheet.create({
   body: { fontSize: 15, lineHeight: 22.5, color: colors.text },
-  link: { color: '#1E66F5', textDecorationLine: 'underline' },
+  link: { color: colors.link, textDecorationLine: 'underline' },
 });

@@ -23,6 +23,7 @@ export function createFakePlatform() {
   let remoteDefaults: Record<string, string> = {};
   let remoteFailure: Error | null = null;
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  let urlOpenerFailure: Error | null = null;
   // The device's location as a test sets it; `position` may be a function to hold the fix back.
   const locationState = {
     servicesEnabled: true,
@@ -90,7 +91,10 @@ export function createFakePlatform() {
       writeBytes: async (path, bytes) => void files.set(path, bytes),
       exists: async (path) => files.has(path),
       displayUri: async (path) => (files.has(path) ? `file://${path}` : null),
-      uploadPart: async (path) => new Blob([files.get(path)?.slice() ?? new Uint8Array()]),
+      uploadPart: async (file) =>
+        new Blob([files.get(file.uri)?.slice() ?? new Uint8Array()], {
+          type: 'application/octet-stream',
+        }),
     },
     appLifecycle: {
       currentState: () => lifecycleState,
@@ -100,7 +104,11 @@ export function createFakePlatform() {
       },
     },
     urlOpener: {
-      open: async (url) => void openedUrls.push(url),
+      open: async (url) => {
+        if (urlOpenerFailure) throw urlOpenerFailure;
+        openedUrls.push(url);
+        return true;
+      },
     },
     location: {
       servicesEnabled: async () => locationState.servicesEnabled,
@@ -147,6 +155,10 @@ export function createFakePlatform() {
     },
     failRemoteConfig: (error: Error | null) => {
       remoteFailure = error;
+    },
+    /** The opener throws this from now on, as a device with no application for the address. */
+    failUrlOpener: (error: Error | null) => {
+      urlOpenerFailure = error;
     },
     emitForegroundMessage: (message: PushMessage) => foregroundListeners.forEach((l) => l(message)),
     runBackgroundHandler: (message: PushMessage) => backgroundHandler?.(message),

@@ -1,6 +1,6 @@
-import { loginErrorText } from '../../utils/errorText';
+import { aboutErrorText, loginErrorText } from '../../utils/errorText';
 import { PlatformFailure } from '../failures';
-import { transportFailure } from '../transportFailure';
+import { timeLimitError, transportFailure } from '../transportFailure';
 
 // Node's fetch throws TypeError("fetch failed") and puts the system error on `cause`.
 function nodeFetchError(code: string, message: string): TypeError {
@@ -44,5 +44,30 @@ describe('transportFailure', () => {
     expect(failure).toBeInstanceOf(PlatformFailure);
     for (const word of words) expect(String(failure)).toContain(word);
     expect(loginErrorText(failure)).toBe(CONNECTION);
+  });
+});
+
+describe('time limits', () => {
+  it.each([
+    ['our own limit', timeLimitError(30_000), 'TimeoutException: No answer within 30 s'],
+    [
+      'a runtime time-out',
+      Object.assign(new Error('signal timed out'), { name: 'TimeoutError' }),
+      'TimeoutException: signal timed out',
+    ],
+  ])('%s shows as a TimeoutException', (_kind, thrown, form) => {
+    const failure = transportFailure(thrown);
+    expect(String(failure)).toBe(form);
+    expect(aboutErrorText(failure)).toBe('Check your internet connection and try again.');
+  });
+
+  it('an abort that is not a time-out is not called one', () => {
+    const aborted = Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+    expect(String(transportFailure(aborted))).not.toContain('TimeoutException');
+  });
+
+  it('a failure already in its display form passes through unchanged', () => {
+    const failure = new PlatformFailure('HandshakeException: bad cert');
+    expect(transportFailure(failure)).toBe(failure);
   });
 });

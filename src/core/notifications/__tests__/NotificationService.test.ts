@@ -2,7 +2,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { setPlatform } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
 import { installFakeBackend } from '../../../testing/fakeBackend';
-import { _firebaseMessagingBackgroundHandler } from '../backgroundHandler';
+import { handleBackgroundMessage } from '../backgroundHandler';
 import { NotificationService } from '../NotificationService';
 import { pushMessageText } from '../pushMessageText';
 
@@ -29,9 +29,9 @@ describe('NotificationService', () => {
   it('keeps two messages of the same second as two notifications', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_500);
     const service = new NotificationService();
-    await service._onForegroundMessage({ data: { title: 'One' } });
-    await service._onForegroundMessage({ data: { title: 'Two' } });
-    await _firebaseMessagingBackgroundHandler({ data: { title: 'Three' } });
+    await service.onForegroundMessage({ data: { title: 'One' } });
+    await service.onForegroundMessage({ data: { title: 'Two' } });
+    await handleBackgroundMessage({ data: { title: 'Three' } });
     const ids = device.shownNotifications.map((n) => n.id);
     expect(new Set(ids).size).toBe(3);
     expect(device.shownNotifications[0]).toMatchObject({

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/AppConfig';
 import { splitLinks } from '../../widgets/LinkifiedText';
 import { backendImageProvider, backendImageUrl } from '../backendImage';
-import { _ddmmyy } from '../dates';
+import { ddmmyy } from '../dates';
 
 const defaultBaseUrl = AppConfig.baseUrl;
 const BASE = 'https://school.example.com';
@@ -94,7 +94,7 @@ describe('splitLinks', () => {
   });
 });
 
-describe('_ddmmyy', () => {
+describe('ddmmyy', () => {
   it.each([
     ['2025-03-07', '07-03-2025'],
     ['2025-03-07T10:15:00Z', '07-03-2025'],
@@ -111,6 +111,6 @@ describe('_ddmmyy', () => {
     [null, null],
     [undefined, null],
   ])('%p gives %p', (text, expected) => {
-    expect(_ddmmyy(text)).toBe(expected);
+    expect(ddmmyy(text)).toBe(expected);
   });
 });

@@ -78,25 +78,25 @@ describe('error-text cleanings', () => {
     ],
     [
       socket,
-      'SocketConnection refused (connect ECONNREFUSED)',
+      socket.displayForm,
       CONNECTION,
-      'SocketConnection refused (connect ECONNREFUSED)',
+      socket.displayForm,
       CONNECTION,
       'Check your internet connection and try again.',
     ],
     [
       lookup,
-      'SocketFailed host lookup (No address associated)',
+      lookup.displayForm,
       CONNECTION,
-      'SocketFailed host lookup (No address associated)',
+      lookup.displayForm,
       CONNECTION,
       'Check your internet connection and try again.',
     ],
     [
       handshake,
-      'HandshakeHandshake error in client (bad cert)',
-      'HandshakeHandshake error in client (bad cert)',
-      'HandshakeHandshake error in client (bad cert)',
+      handshake.displayForm,
+      handshake.displayForm,
+      handshake.displayForm,
       CONNECTION,
       'Check your internet connection and try again.',
     ],
@@ -110,10 +110,10 @@ describe('error-text cleanings', () => {
     ],
     [
       http,
-      'HttpConnection closed, uri = https://x',
-      'HttpConnection closed, uri = https://x',
-      'HttpConnection closed, uri = https://x',
-      'HttpConnection closed, uri = https://x',
+      http.displayForm,
+      http.displayForm,
+      http.displayForm,
+      http.displayForm,
       'Connection closed, uri = https://x',
     ],
   ])('%#: base %p', (error, base, chat, attendance, login, about) => {
@@ -123,6 +123,22 @@ describe('error-text cleanings', () => {
     expect(loginErrorText(error)).toBe(login);
     expect(aboutErrorText(error)).toBe(about);
   });
+
+  it.each([
+    ["the app's own prefix", new ApiFailure(500, 'x'), 'API error: 500 x'],
+    ['a socket failure', new PlatformFailure('SocketException: Connection refused'), null],
+    ['a JSON syntax failure', new SyntaxError('x'), 'FormatException: x'],
+    ['a time-out', new PlatformFailure('TimeoutException: No answer within 30 s'), null],
+    ['a kind glued to "Exception"', new PlatformFailure('MyException: x'), null],
+    ['a plain error', new Error('boom'), 'boom'],
+    ['the prefix after a colon', new PlatformFailure('Splash: Exception: late'), 'Splash: late'],
+    ['only the first own prefix', new AppFailure('Exception: twice'), 'Exception: twice'],
+  ])(
+    'the base rule removes "Exception: " only as a prefix of its own: %s',
+    (_case, error, shown) => {
+      expect(cleanError(error)).toBe(shown ?? displayFormOf(error));
+    },
+  );
 
   it('login cleaning falls back to the base rule when the braces are not JSON', () => {
     expect(loginErrorText(new ApiFailure(502, '{not json'))).toBe('API error: 502 {not json');

@@ -1,6 +1,7 @@
-import { ApiClient, type JsonMap, type QueryParams } from '../../../core/network/ApiClient';
+import { ApiClient, UPLOAD_TIME_LIMIT_MS, type QueryParams } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject } from '../../../core/utils/json';
+import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import type { PickedFile } from '../../../platform';
 
 export interface ActivityRange {
   dateFrom?: string;
@@ -107,9 +108,14 @@ export class ActivityService {
     await this.client.delete(`/daily-activities/${activityId}`, { user_id: userId });
   }
 
-  /** Uploads one picture; the caller reads the answer's "url". */
-  uploadImageMultipart(filePath: string): Promise<JsonMap> {
-    return this.client.postMultipart('/upload/image', filePath, { category: 'activity' });
+  /** Uploads one picked picture under its own name; the caller reads the answer's "url". */
+  uploadImageMultipart(file: PickedFile): Promise<JsonMap> {
+    return this.client.postMultipart(
+      '/upload/image',
+      file,
+      { category: 'activity' },
+      { timeLimitMs: UPLOAD_TIME_LIMIT_MS },
+    );
   }
 
   attachPhoto(activityId: number, url: string): Promise<JsonMap> {

@@ -1,7 +1,7 @@
-import { ApiClient, type JsonMap, type QueryParams } from '../../../core/network/ApiClient';
+import { ApiClient, type QueryParams } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
+import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { ActivityService } from '../../activities/data/ActivityService';
-import { isJsonObject } from '../../../core/utils/json';
 
 /** One pupil's attendance as the bulk save sends it; members in this order. */
 export interface PupilAttendanceRecord {
@@ -91,7 +91,7 @@ export class AttendanceService {
   }
 
   async bulkStudentAttendance(records: PupilAttendanceRecord[], schoolId: number): Promise<void> {
-    await this.client.postList(records, { school_id: schoolId });
+    await this.client.postList('/attendance/bulk', records, { school_id: schoolId });
   }
 
   getClassrooms(schoolId: number): Promise<unknown[]> {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
+import type { JsonMap } from '../../../core/utils/json';
 import { isJsonObject, textOf } from '../../../core/utils/json';
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
+import type { JsonMap } from '../../../core/utils/json';
 import { AppFailure } from '../../../core/network/failures';
 
 export type DayCategory = 'present' | 'absent' | 'halfDay' | 'late' | 'holiday' | 'noRecord';

@@ -6,18 +6,15 @@ export interface Pupil {
   name: string;
 }
 
-/** The four choices of a pupil's day, as stored and sent. */
+/** The four choices of a pupil's day, as stored and sent, with their short labels. */
 export const PUPIL_CHOICES = [
-  { status: 'Present', short: 'P', color: '#28A745' },
-  { status: 'Absent', short: 'A', color: '#E74C3C' },
-  { status: 'Leave', short: 'L', color: '#E67E22' },
-  { status: 'Half-Day', short: 'Hf', color: '#3498DB' },
+  { status: 'Present', short: 'P' },
+  { status: 'Absent', short: 'A' },
+  { status: 'Leave', short: 'L' },
+  { status: 'Half-Day', short: 'Hf' },
 ] as const;
 
-const OTHER_STATUS_COLOR = '#4B5563';
-
-export const statusColor = (status: string) =>
-  PUPIL_CHOICES.find((choice) => choice.status === status)?.color ?? OTHER_STATUS_COLOR;
+export type PupilChoice = (typeof PUPIL_CHOICES)[number]['status'];
 
 /** The class's pupils in name order; a pupil without an integer id counts as 0. */
 export function sortedPupils(answer: unknown[]): Pupil[] {

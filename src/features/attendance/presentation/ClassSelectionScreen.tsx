@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
+import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePeriodic } from '../../../core/hooks/usePeriodic';
-import { ApiClient } from '../../../core/network/ApiClient';
+import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
+import { UserProfile } from '../../auth/domain/UserProfile';
 import { AttendanceService } from '../data/AttendanceService';
 import {
   rosterOf,
@@ -25,8 +28,9 @@ const POLL_MS = 15_000;
 
 interface Props {
   profile: UserProfile;
-  /** Handed over by the main screen; this screen's service makes its own (the token is shared). */
-  apiClient?: ApiClient;
+  apiClient: ApiClient;
+  /** Opens the pupil screen of a class; settles once that screen has closed. */
+  onOpenClass(classroom: Classroom): Promise<unknown>;
 }
 
 interface TodayState extends ClassTallies {
@@ -35,10 +39,11 @@ interface TodayState extends ClassTallies {
 }
 
 /** The teacher's classes with today's attendance, polled until every class is taken. */
-export function ClassSelectionScreen({ profile }: Props) {
-  const service = useMemo(() => new AttendanceService(new ApiClient()), []);
-  const { open } = useScreenNavigation();
+export function ClassSelectionScreen({ profile, apiClient, onOpenClass }: Props) {
+  const service = useMemo(() => new AttendanceService(apiClient), [apiClient]);
   const isMounted = useMounted();
+  const beginLoad = useLatestLoad();
+  const { run: fetchUnlessBusy, runOrQueue: fetchOrQueue } = useExclusiveAction();
   const schoolId = profile.school_id ?? 0;
 
   // State
@@ -54,8 +59,6 @@ export function ClassSelectionScreen({ profile }: Props) {
   const [poll, setPoll] = useState({ running: false, restart: 0 });
   // The latest classes and roster, for fetches that outlive the render that started them.
   const latest = useRef({ classes, roster });
-  const tallyRun = useRef<Promise<void> | null>(null);
-  const tallyAgain = useRef(false);
 
   // Loads
   const fetchStudentCounts = useCallback(
@@ -97,66 +100,45 @@ export function ClassSelectionScreen({ profile }: Props) {
   }, [isMounted, schoolId, service]);
 
   /** One fetch at a time; a refresh asked for meanwhile runs once more after it. */
-  const fetchAllAttendance = useCallback((): Promise<void> => {
-    if (tallyRun.current) {
-      tallyAgain.current = true;
-      return tallyRun.current;
-    }
-    const run = async () => {
-      do {
-        tallyAgain.current = false;
-        await fetchTalliesOnce();
-      } while (tallyAgain.current && isMounted());
-      tallyRun.current = null;
-    };
-    tallyRun.current = run();
-    return tallyRun.current;
-  }, [fetchTalliesOnce, isMounted]);
+  const fetchAllAttendance = useCallback(
+    () => fetchOrQueue(fetchTalliesOnce),
+    [fetchOrQueue, fetchTalliesOnce],
+  );
 
   const load = useCallback(async () => {
+    const isLatest = beginLoad();
     setLoading(true);
     setError(null);
     try {
       const all = await service.getClassrooms(schoolId);
-      if (!isMounted()) return;
-      const mine = teacherClassrooms(all, profile.teacher_id ?? profile.id);
+      if (!isLatest()) return;
+      const mine = teacherClassrooms(all, UserProfile.teacherIdOf(profile));
       latest.current.classes = mine;
       setClasses(mine);
       await fetchStudentCounts(mine);
       await fetchAllAttendance();
-      if (isMounted()) setLoading(false);
+      if (isLatest()) setLoading(false);
     } catch (failure) {
-      if (!isMounted()) return;
+      if (!isLatest()) return;
       setLoading(false);
       setError(cleanError(failure));
     }
-  }, [fetchAllAttendance, fetchStudentCounts, isMounted, profile, schoolId, service]);
+  }, [beginLoad, fetchAllAttendance, fetchStudentCounts, profile, schoolId, service]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
   // A tick that comes while a fetch still runs is skipped, never queued.
-  usePeriodic(
-    () => {
-      if (!tallyRun.current) void fetchAllAttendance();
-    },
-    POLL_MS,
-    poll.running,
-    poll.restart,
-  );
+  usePeriodic(() => void fetchUnlessBusy(fetchTalliesOnce), POLL_MS, poll.running, poll.restart);
 
   // Actions
   const openClass = useCallback(
     async (classroom: Classroom): Promise<void> => {
-      await open('StudentAttendance', {
-        profile,
-        classroomId: classroom.id,
-        className: classroom.name,
-      });
+      await onOpenClass(classroom);
       if (isMounted()) void fetchAllAttendance();
     },
-    [fetchAllAttendance, isMounted, open, profile],
+    [fetchAllAttendance, isMounted, onOpenClass],
   );
 
   // View
@@ -167,41 +149,38 @@ export function ClassSelectionScreen({ profile }: Props) {
       </View>
     );
   }
-  if (error !== null) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{error}</Text>
-        <Button mode="contained" onPress={() => void load()} accessibilityLabel="Retry">
-          Retry
-        </Button>
-      </View>
-    );
-  }
-  if (classes.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>No classrooms assigned to you.</Text>
-      </View>
-    );
-  }
   return (
     <View style={styles.page}>
-      <FlatList
-        data={classes}
-        keyExtractor={(c) => String(c.id)}
-        extraData={{ roster, today }}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <ClassCard
-            classroom={item}
-            pupils={roster.pupilCounts.get(item.id) ?? 0}
-            counts={today.counts.get(item.id)}
-            known={today.known.has(item.id)}
-            taken={today.taken.get(item.id) ?? false}
-            onOpen={openClass}
+      <ContentColumn>
+        {error !== null ? (
+          <ErrorMessage
+            variant="page"
+            text={error}
+            action={{ label: 'Retry', onPress: () => void load() }}
+          />
+        ) : classes.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={styles.empty}>No classrooms assigned to you.</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={classes}
+            keyExtractor={(c) => String(c.id)}
+            extraData={{ roster, today }}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <ClassCard
+                classroom={item}
+                pupils={roster.pupilCounts.get(item.id) ?? 0}
+                counts={today.counts.get(item.id)}
+                known={today.known.has(item.id)}
+                taken={today.taken.get(item.id) ?? false}
+                onOpen={openClass}
+              />
+            )}
           />
         )}
-      />
+      </ContentColumn>
     </View>
   );
 }
@@ -213,10 +192,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
     padding: 24,
     backgroundColor: colors.background,
   },
-  error: { color: '#C62828', textAlign: 'center' },
-  empty: { color: '#6B7280' },
+  empty: { color: colors.secondaryText },
 });

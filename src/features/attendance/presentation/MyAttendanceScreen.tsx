@@ -1,18 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppForeground } from '../../../core/hooks/useAppForeground';
+import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
-import { ApiClient } from '../../../core/network/ApiClient';
+import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { debugLog, describeForLog } from '../../../core/utils/debugLog';
 import { attendanceErrorText } from '../../../core/utils/errorText';
 import { schoolClockMinutes } from '../../../core/utils/schoolClock';
+import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
 import { platform } from '../../../platform';
-import { AuthService } from '../../auth/data/AuthService';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { lookUpTeacherId } from '../../auth/data/session';
+import { UserProfile } from '../../auth/domain/UserProfile';
 import { AttendanceService } from '../data/AttendanceService';
 import { LocationFailure } from '../data/LocationFailure';
 import { LocationService, type LocationSample } from '../data/LocationService';
@@ -34,7 +38,6 @@ import {
   type TodayAttendance,
 } from '../domain/TodayAttendance';
 import { ConfirmCheckOutDialog } from './myAttendance/ConfirmCheckOutDialog';
-import { LocationErrorBox } from './myAttendance/LocationErrorBox';
 import { MonthCalendarCard } from './myAttendance/MonthCalendarCard';
 import { MonthFilter, type SelectedMonth } from './myAttendance/MonthFilter';
 import { MonthSummarySection } from './myAttendance/MonthSummarySection';
@@ -44,18 +47,28 @@ const TAG = 'MyAttendance';
 const monthKeyOf = ({ year, month }: SelectedMonth) => `${year}-${month}`;
 const isCheckInClosed = (settings: AttendanceSettings) =>
   schoolClockMinutes(new Date()) > settings.cutoffMinutes;
+// From this width today's part and the month's part stand side by side.
+const TWO_COLUMNS_FROM = 720;
+
+interface Props {
+  profile: UserProfile;
+  apiClient: ApiClient;
+}
 
 /** The teacher's own check-in and check-out, and the month overview of her attendance. */
-export function MyAttendanceScreen({ profile }: { profile: UserProfile }) {
+export function MyAttendanceScreen({ profile, apiClient }: Props) {
   const services = useMemo(
-    () => ({
-      attendance: new AttendanceService(new ApiClient()),
-      location: new LocationService(),
-      auth: new AuthService(new ApiClient()),
-    }),
-    [],
+    () => ({ attendance: new AttendanceService(apiClient), location: new LocationService() }),
+    [apiClient],
   );
   const isMounted = useMounted();
+  // A completed check-in or check-out begins one too: a record fetched before it is stale.
+  const beginStatusLoad = useLatestLoad();
+  const beginSettingsLoad = useLatestLoad();
+  // An older month load may be for another month.
+  const beginMonthLoad = useLatestLoad();
+  const { run: runAttendanceAction } = useExclusiveAction();
+  const twoColumns = useWindowDimensions().width >= TWO_COLUMNS_FROM;
   const schoolId = profile.school_id ?? 0;
 
   // State
@@ -78,45 +91,43 @@ export function MyAttendanceScreen({ profile }: { profile: UserProfile }) {
 
   const foundTeacherId = useRef<number | null>(null);
   const teacherLookup = useRef<Promise<void> | null>(null);
-  // Bumped after each completed action: a record fetched before it is stale when it arrives.
-  const statusGeneration = useRef(0);
-  const latestMonthLoad = useRef(0);
   const selectedRef = useRef(selected);
-  const actionRunning = useRef(false);
 
   const teacherId = useCallback(
-    () => foundTeacherId.current ?? profile.teacher_id ?? profile.id,
+    () => foundTeacherId.current ?? UserProfile.teacherIdOf(profile),
     [profile],
   );
 
   // Loads
   const ensureTeacherId = useCallback((): Promise<void> => {
-    const { school_id: profileSchool } = profile;
-    if (profile.teacher_id != null || profileSchool == null || foundTeacherId.current !== null) {
+    if (
+      profile.teacher_id != null ||
+      profile.school_id == null ||
+      foundTeacherId.current !== null
+    ) {
       return Promise.resolve();
     }
     // One lookup at a time: a check-in during the start-up lookup waits for the same answer.
-    teacherLookup.current ??= services.auth
-      .fetchTeacherId(profileSchool, profile.id)
+    teacherLookup.current ??= lookUpTeacherId(profile, apiClient)
       .then((id) => {
         if (id !== null) foundTeacherId.current = id;
       })
-      .catch(() => {})
       .finally(() => {
         teacherLookup.current = null;
       });
     return teacherLookup.current;
-  }, [profile, services]);
+  }, [apiClient, profile]);
 
   const loadSettings = useCallback(async () => {
     if (profile.school_id == null) return;
+    const isLatest = beginSettingsLoad();
     try {
       const answer = await services.attendance.getSettings(profile.school_id);
-      if (isMounted()) setSettings(readAttendanceSettings(answer));
+      if (isLatest()) setSettings(readAttendanceSettings(answer));
     } catch (error) {
       debugLog(TAG, `loadSettings error: ${describeForLog(error)}`);
     }
-  }, [isMounted, profile, services]);
+  }, [beginSettingsLoad, profile, services]);
 
   const autoMarkAttendance = useCallback(async () => {
     try {
@@ -127,23 +138,19 @@ export function MyAttendanceScreen({ profile }: { profile: UserProfile }) {
   }, [services, teacherId]);
 
   const loadStatus = useCallback(async () => {
-    const generation = statusGeneration.current;
+    const isLatest = beginStatusLoad();
     try {
       const record = await services.attendance.getTodayStatus(schoolId, teacherId());
       debugLog(TAG, `status response: ${describeForLog(record)}`);
-      if (isMounted() && generation === statusGeneration.current) {
-        setToday(todayFromRecord(record));
-      }
+      if (isLatest()) setToday(todayFromRecord(record));
     } catch (error) {
       debugLog(TAG, `loadStatus error: ${describeForLog(error)}`);
     }
-  }, [isMounted, schoolId, services, teacherId]);
+  }, [beginStatusLoad, schoolId, services, teacherId]);
 
   const loadMonthData = useCallback(
     async (which: SelectedMonth) => {
-      // Only the latest load may touch the month: an older one may be for another month.
-      const load = ++latestMonthLoad.current;
-      const isLatest = () => isMounted() && load === latestMonthLoad.current;
+      const isLatest = beginMonthLoad();
       setMonthLoading(true);
       const { first, last } = monthRange(which.year, which.month);
       try {
@@ -160,7 +167,7 @@ export function MyAttendanceScreen({ profile }: { profile: UserProfile }) {
         if (isLatest()) setMonthLoading(false);
       }
     },
-    [isMounted, schoolId, services, teacherId],
+    [beginMonthLoad, schoolId, services, teacherId],
   );
 
   const refresh = useCallback(() => {
@@ -186,7 +193,7 @@ export function MyAttendanceScreen({ profile }: { profile: UserProfile }) {
     try {
       const sample = await services.location.getCurrentPosition();
       const answer = await send(sample);
-      statusGeneration.current += 1;
+      beginStatusLoad();
       if (!isMounted()) return;
       setToday((current) => {
         const next = applyActionAnswer(current, answer);
@@ -212,19 +219,8 @@ export function MyAttendanceScreen({ profile }: { profile: UserProfile }) {
     }
   };
 
-  // A ref, not state: a second tap can come before the first one's redraw.
-  const exclusively = async (work: () => Promise<void>) => {
-    if (actionRunning.current) return;
-    actionRunning.current = true;
-    try {
-      await work();
-    } finally {
-      actionRunning.current = false;
-    }
-  };
-
   const checkIn = () =>
-    exclusively(async () => {
+    runAttendanceAction(async () => {
       // Asked at the tap: the button may have been drawn before the cut-off minute passed.
       if (isCheckInClosed(settings)) {
         setProblem({ text: closedNotice(settings.cutoffText), opensSettings: false });
@@ -246,7 +242,7 @@ export function MyAttendanceScreen({ profile }: { profile: UserProfile }) {
     });
 
   const checkOut = () =>
-    exclusively(async () => {
+    runAttendanceAction(async () => {
       await ensureTeacherId();
       if (!isMounted() || !(await confirmCheckOut()) || !isMounted()) return;
       await markAttendance('checkingOut', (sample) =>
@@ -272,44 +268,67 @@ export function MyAttendanceScreen({ profile }: { profile: UserProfile }) {
     [records, selected],
   );
 
+  const todayPart = (
+    <>
+      <StatusCard
+        today={today}
+        settings={settings}
+        checkInClosed={isCheckInClosed(settings)}
+        running={running}
+        onCheckIn={() => void checkIn()}
+        onCheckOut={() => void checkOut()}
+      />
+      <ErrorMessage
+        variant="box"
+        text={problem?.text ?? null}
+        action={
+          problem?.opensSettings && platform.appSettings.available
+            ? { label: 'Open app settings', onPress: openAppSettings }
+            : undefined
+        }
+      />
+      <MonthSummarySection summary={summary} />
+    </>
+  );
+  const monthPart = (
+    <>
+      <MonthFilter
+        selected={selected}
+        open={panelOpen}
+        onToggle={() => setPanelOpen((open) => !open)}
+        onSelect={selectMonth}
+      />
+      {monthLoading ? (
+        <ActivityIndicator style={styles.spinner} accessibilityLabel="Loading month" />
+      ) : (
+        <MonthCalendarCard
+          year={selected.year}
+          month={selected.month}
+          records={records}
+          summary={summary}
+          todayKey={localDateKey(new Date())}
+        />
+      )}
+    </>
+  );
+
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <StatusCard
-          today={today}
-          settings={settings}
-          checkInClosed={isCheckInClosed(settings)}
-          running={running}
-          onCheckIn={() => void checkIn()}
-          onCheckOut={() => void checkOut()}
-        />
-        {problem && (
-          <LocationErrorBox
-            text={problem.text}
-            onOpenSettings={
-              problem.opensSettings && platform.appSettings.available ? openAppSettings : undefined
-            }
-          />
-        )}
-        <MonthSummarySection summary={summary} />
-        <MonthFilter
-          selected={selected}
-          open={panelOpen}
-          onToggle={() => setPanelOpen((open) => !open)}
-          onSelect={selectMonth}
-        />
-        {monthLoading ? (
-          <ActivityIndicator style={styles.spinner} accessibilityLabel="Loading month" />
-        ) : (
-          <MonthCalendarCard
-            year={selected.year}
-            month={selected.month}
-            records={records}
-            summary={summary}
-            todayKey={localDateKey(new Date())}
-          />
-        )}
-      </ScrollView>
+      <ContentColumn wide={twoColumns}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {twoColumns ? (
+            <View style={styles.columns}>
+              <View style={styles.column}>{todayPart}</View>
+              <View style={styles.column}>{monthPart}</View>
+            </View>
+          ) : (
+            <>
+              {todayPart}
+              {monthPart}
+            </>
+          )}
+        </ScrollView>
+      </ContentColumn>
       <ConfirmCheckOutDialog
         visible={answerCheckOut !== null}
         onAnswer={(yes) => answerCheckOut?.(yes)}
@@ -323,5 +342,7 @@ const EMPTY_RECORDS: MonthRecords = new Map();
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  column: { flex: 1, gap: 16 },
   spinner: { marginVertical: 24 },
 });

@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
-import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
+import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { colors } from '../../../core/theme/AppTheme';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { colors, fontFor } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
+import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
 import { useSnackbar } from '../../../core/widgets/SnackbarHost';
 import { platform } from '../../../platform';
 import type { UserProfile } from '../../auth/domain/UserProfile';
@@ -18,8 +21,11 @@ import { PupilRow } from './studentAttendance/PupilRow';
 
 interface Props {
   profile: UserProfile;
+  apiClient: ApiClient;
   classroomId: number;
   className: string;
+  /** Leaves the screen; `saved` tells the class list that the day's attendance went out. */
+  onClose(saved: boolean): void;
 }
 
 /** The pupils and their choices for one date: the choices never travel without their date. */
@@ -36,28 +42,32 @@ const inAYear = () => {
 };
 
 /** The attendance of one class's pupils for a chosen date, saved in one request. */
-export function StudentAttendanceScreen({ profile, classroomId, className }: Props) {
-  const service = useMemo(() => new AttendanceService(new ApiClient()), []);
-  const { close } = useScreenNavigation();
+export function StudentAttendanceScreen({
+  profile,
+  apiClient,
+  classroomId,
+  className,
+  onClose,
+}: Props) {
+  const service = useMemo(() => new AttendanceService(apiClient), [apiClient]);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
+  const beginLoad = useLatestLoad();
+  const saving = useExclusiveAction();
   const schoolId = profile.school_id ?? 0;
 
   // State
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const latestLoad = useRef(0);
-  const saveRunning = useRef(false);
 
   // Loads
   const loadData = useCallback(
     async (date: Date) => {
-      const load = ++latestLoad.current;
-      const isLatest = () => isMounted() && load === latestLoad.current;
+      // A date picked while another one loads wins, whichever answer comes last.
+      const isLatest = beginLoad();
       const day = localDateKey(date);
       setLoading(true);
       setLoadError(null);
@@ -78,7 +88,7 @@ export function StudentAttendanceScreen({ profile, classroomId, className }: Pro
         setLoadError(cleanError(failure));
       }
     },
-    [classroomId, isMounted, schoolId, service],
+    [beginLoad, classroomId, schoolId, service],
   );
 
   useEffect(() => {
@@ -107,38 +117,35 @@ export function StudentAttendanceScreen({ profile, classroomId, className }: Pro
     );
   }, []);
 
-  const save = async () => {
-    if (!sheet || saveRunning.current) return;
-    saveRunning.current = true;
-    setSaving(true);
-    setSaveError(null);
-    const records = [...sheet.statuses].map(([id, status]) => ({
-      student_id: id,
-      status,
-      date: sheet.date,
-    }));
-    try {
-      await service.bulkStudentAttendance(records, schoolId);
-      if (!isMounted()) return;
-      showSnackbar('Attendance saved successfully', { durationMs: 4000 });
-      close(true);
-    } catch (failure) {
-      // The list and the choices stay, so the teacher can save them again.
-      if (isMounted()) setSaveError(cleanError(failure));
-    } finally {
-      saveRunning.current = false;
-      if (isMounted()) setSaving(false);
-    }
-  };
+  const save = () =>
+    saving.run(async () => {
+      if (!sheet) return;
+      setSaveError(null);
+      const records = [...sheet.statuses].map(([id, status]) => ({
+        student_id: id,
+        status,
+        date: sheet.date,
+      }));
+      try {
+        await service.bulkStudentAttendance(records, schoolId);
+        if (!isMounted()) return;
+        showSnackbar('Attendance saved successfully', { durationMs: 4000 });
+        onClose(true);
+      } catch (failure) {
+        // The list and the choices stay, so the teacher can save them again.
+        if (isMounted()) setSaveError(cleanError(failure));
+      }
+    });
 
   // View
-  const canSave = !loading && !saving && sheet !== null;
+  const canSave = !loading && !saving.busy && sheet !== null;
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.topBar}>
-        <Appbar.BackAction onPress={() => close()} accessibilityLabel="Back" />
+        {/* The kit's back action draws from its icon font; this icon is drawn like the others. */}
+        <Appbar.Action icon="arrow-left" onPress={() => onClose(false)} accessibilityLabel="Back" />
         <Appbar.Content title={className} titleStyle={styles.title} />
-        {saving ? (
+        {saving.busy ? (
           <ActivityIndicator size={20} style={styles.saving} accessibilityLabel="Saving" />
         ) : (
           <Button onPress={() => void save()} disabled={!canSave} accessibilityLabel="Save">
@@ -146,55 +153,64 @@ export function StudentAttendanceScreen({ profile, classroomId, className }: Pro
           </Button>
         )}
       </Appbar.Header>
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading pupils" />
-        </View>
-      ) : loadError !== null || sheet === null ? (
-        <View style={styles.centre}>
-          <Text style={styles.error}>{loadError}</Text>
-          <Button
-            mode="contained"
-            onPress={() => void loadData(selectedDate)}
-            accessibilityLabel="Retry"
-          >
-            Retry
-          </Button>
-        </View>
-      ) : (
-        <>
-          <DateBar date={sheet.date} disabled={saving} onPress={() => void pickDate()} />
-          {saveError !== null && (
-            <View style={styles.saveError}>
-              <Text style={styles.error} accessibilityRole="alert">
-                {saveError}
-              </Text>
-              <Button onPress={() => void save()} disabled={saving} accessibilityLabel="Save again">
-                Save again
-              </Button>
-            </View>
-          )}
-          {sheet.pupils.length === 0 ? (
-            <View style={styles.centre}>
-              <Text style={styles.empty}>No students found in this class</Text>
-            </View>
-          ) : (
-            <FlatList
-              data={sheet.pupils}
-              keyExtractor={(pupil, index) => `${pupil.id}-${index}`}
-              extraData={sheet.statuses}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => (
-                <PupilRow
-                  pupil={item}
-                  status={sheet.statuses.get(item.id) ?? ''}
-                  onChoose={choose}
-                />
-              )}
+      <ContentColumn>
+        {loadError !== null ? (
+          <ErrorMessage
+            variant="page"
+            text={loadError}
+            action={{ label: 'Retry', onPress: () => void loadData(selectedDate) }}
+          />
+        ) : (
+          <>
+            {/* Stays while a day loads, so a wrong pick can be put right at once. */}
+            <DateBar
+              date={localDateKey(selectedDate)}
+              disabled={saving.busy}
+              onPress={() => void pickDate()}
             />
-          )}
-        </>
-      )}
+            {loading || sheet === null ? (
+              <View style={styles.centre}>
+                <ActivityIndicator accessibilityLabel="Loading pupils" />
+              </View>
+            ) : (
+              <>
+                {saveError !== null && (
+                  <View style={styles.saveError}>
+                    <ErrorMessage
+                      variant="line"
+                      text={saveError}
+                      action={{
+                        label: 'Save again',
+                        onPress: () => void save(),
+                        disabled: saving.busy,
+                      }}
+                    />
+                  </View>
+                )}
+                {sheet.pupils.length === 0 ? (
+                  <View style={styles.centre}>
+                    <Text style={styles.empty}>No students found in this class</Text>
+                  </View>
+                ) : (
+                  <FlatList
+                    data={sheet.pupils}
+                    keyExtractor={(pupil, index) => `${pupil.id}-${index}`}
+                    extraData={sheet.statuses}
+                    contentContainerStyle={styles.list}
+                    renderItem={({ item }) => (
+                      <PupilRow
+                        pupil={item}
+                        status={sheet.statuses.get(item.id) ?? ''}
+                        onChoose={choose}
+                      />
+                    )}
+                  />
+                )}
+              </>
+            )}
+          </>
+        )}
+      </ContentColumn>
     </View>
   );
 }
@@ -202,11 +218,10 @@ export function StudentAttendanceScreen({ profile, classroomId, className }: Pro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   topBar: { backgroundColor: colors.surface, elevation: 0 },
-  title: { color: colors.text, fontWeight: '700' },
+  title: { color: colors.text, ...fontFor('700') },
   saving: { marginHorizontal: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  error: { color: '#C62828', textAlign: 'center' },
-  empty: { color: '#6B7280' },
-  saveError: { marginHorizontal: 16, marginBottom: 8, alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { color: colors.secondaryText },
+  saveError: { marginHorizontal: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
 });

@@ -1,3 +1,4 @@
+import { colors } from '../../../core/theme/AppTheme';
 import type { TodayAttendance } from '../domain/TodayAttendance';
 
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
@@ -32,15 +33,15 @@ export function locationSummary(today: TodayAttendance): string {
 export function statusLabel(status: string): { text: string; color: string } {
   switch (status) {
     case 'present':
-      return { text: 'Present', color: '#28A745' };
+      return { text: 'Present', color: colors.success };
     case 'half_day':
     case 'half-day':
-      return { text: 'Half Day', color: '#F59E0B' };
+      return { text: 'Half Day', color: colors.halfDayStatus };
     case 'late':
-      return { text: 'Late', color: '#F97316' };
+      return { text: 'Late', color: colors.lateStatus };
     case 'absent':
-      return { text: 'Absent', color: '#C62828' };
+      return { text: 'Absent', color: colors.absentStatus };
     default:
-      return { text: status.charAt(0).toUpperCase() + status.slice(1), color: '#7C3AED' };
+      return { text: status.charAt(0).toUpperCase() + status.slice(1), color: colors.primary };
   }
 }

@@ -1,26 +1,19 @@
-import { ApiClient, type JsonMap } from '../../../core/network/ApiClient';
+import { ApiClient } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
-import { isInteger, isJsonObject, textOf } from '../../../core/utils/json';
+import { isInteger, isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
 import { UserProfile } from '../domain/UserProfile';
 
 export type LoginResult =
   | { needsSecondFactor: false; profile: UserProfile }
   | { needsSecondFactor: true; tempToken: string };
 
-/** The first teacher entry of a school list that belongs to the user, compared as integers. */
-export async function findTeacherEntry(
-  api: ApiClient,
-  schoolId: number,
-  userId: number,
-): Promise<JsonMap | null> {
-  try {
-    const entries = await api.getList('/teachers', { school_id: schoolId });
-    return entries.filter(isJsonObject).find((item) => item.user_id === userId) ?? null;
-  } catch {
-    return null;
-  }
+/** The teacher id a teacher list entry carries, or null when it has none that is an integer. */
+export function teacherIdOfEntry(entry: JsonMap | null): number | null {
+  const id = entry?.id;
+  return isInteger(id) ? id : null;
 }
 
+/** Sign-in, the school's branding, and the look-ups that complete a signed-in user's profile. */
 export class AuthService {
   constructor(private readonly api: ApiClient = new ApiClient()) {}
 
@@ -55,10 +48,22 @@ export class AuthService {
     return this.api.get('/api/branding');
   }
 
+  /**
+   * The first entry of the school's teacher list whose "user_id" is the user's id as a number
+   * (a text "12" is not 12), or null. Fails when the list cannot be had.
+   */
+  async getTeacherEntry(schoolId: number, userId: number): Promise<JsonMap | null> {
+    const entries = await this.api.getList('/teachers', { school_id: schoolId });
+    return entries.filter(isJsonObject).find((entry) => entry.user_id === userId) ?? null;
+  }
+
   /** The user's teacher id, or null when the list has no matching entry; never fails. */
   async fetchTeacherId(schoolId: number, userId: number): Promise<number | null> {
-    const entry = await findTeacherEntry(this.api, schoolId, userId);
-    const id = entry?.id;
-    return isInteger(id) ? id : null;
+    return teacherIdOfEntry(await this.getTeacherEntry(schoolId, userId).catch(() => null));
+  }
+
+  /** The user's own profile record (it carries "profile_pic_url"). */
+  getUserProfile(userId: number): Promise<JsonMap> {
+    return this.api.get(`/users/${userId}/profile`);
   }
 }

@@ -1,10 +1,10 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
+import type { ApiClient } from '../../../core/network/ApiClient';
 import { backendImageUrl } from '../../../core/utils/backendImage';
+import { textOf, type JsonMap } from '../../../core/utils/json';
 import { StorageKeys } from '../../../core/utils/storageKeys';
 import { platform } from '../../../platform';
-import { textOf } from '../../../core/utils/json';
 import type { UserProfile } from '../domain/UserProfile';
-import type { AuthService } from './AuthService';
+import { AuthService } from './AuthService';
 
 export interface Branding {
   prefix: string;
@@ -54,7 +54,11 @@ export async function writeBranding(prefix: string, name: string | null, logoUrl
  * Downloads the logo into the temporary directory and remembers its path; a data URL or an empty
  * address forgets the path instead. Returns the stored path, or null. Download failures are ignored.
  */
-export async function cacheLogoFile(prefix: string, address: string): Promise<string | null> {
+export async function cacheLogoFile(
+  api: ApiClient,
+  prefix: string,
+  address: string,
+): Promise<string | null> {
   const pathKey = StorageKeys.brandingLogoPath(prefix);
   if (address === '' || address.startsWith('data:')) {
     await prefs().remove(pathKey);
@@ -62,10 +66,9 @@ export async function cacheLogoFile(prefix: string, address: string): Promise<st
   }
   try {
     const path = `${platform.fileStore.temporaryDirectory()}/${prefix}_logo.png`;
-    // A plain download: logos are public and are fetched without the bearer token.
-    const response = await fetch(backendImageUrl(address));
-    if (response.status !== 200) return null;
-    await platform.fileStore.writeBytes(path, new Uint8Array(await response.arrayBuffer()));
+    const { status, bytes } = await api.download(backendImageUrl(address));
+    if (status !== 200) return null;
+    await platform.fileStore.writeBytes(path, bytes);
     await prefs().setString(pathKey, path);
     return path;
   } catch {
@@ -74,7 +77,7 @@ export async function cacheLogoFile(prefix: string, address: string): Promise<st
 }
 
 /** Remembers the signed-in user's school so the next login screen shows its name and logo. */
-export async function _cacheSchoolBranding(profile: UserProfile, auth: AuthService) {
+export async function cacheSchoolBranding(profile: UserProfile, api: ApiClient): Promise<void> {
   if (profile.school_id === undefined) return;
   const prefix = StorageKeys.schoolBrandingPrefix(profile.school_id);
   await prefs().setInt(StorageKeys.lastSchoolId, profile.school_id);
@@ -82,11 +85,12 @@ export async function _cacheSchoolBranding(profile: UserProfile, auth: AuthServi
   await writeBranding(prefix, profile.school_name ?? null, logoUrl);
   if (logoUrl === '') {
     try {
-      logoUrl = textOf((await auth.getSchoolById(profile.school_id)).logo_url) ?? '';
+      const school = await new AuthService(api).getSchoolById(profile.school_id);
+      logoUrl = textOf(school.logo_url) ?? '';
       await prefs().setString(StorageKeys.brandingLogoUrl(prefix), logoUrl);
     } catch {
       // The school answer is optional here: the login screen falls back to its own logo.
     }
   }
-  await cacheLogoFile(prefix, logoUrl);
+  await cacheLogoFile(api, prefix, logoUrl);
 }

@@ -1,5 +1,5 @@
 import { AppFailure } from '../../../core/network/failures';
-import { isInteger, textOf } from '../../../core/utils/json';
+import { isInteger, jsonReader, type JsonMap } from '../../../core/utils/json';
 
 export interface UserProfile {
   readonly id: number;
@@ -17,35 +17,29 @@ export interface UserProfile {
   readonly is_demo: boolean;
 }
 
-function optionalInt(json: Record<string, unknown>, key: string): number | undefined {
-  const value = json[key];
-  if (value === null || value === undefined) return undefined;
-  if (!isInteger(value)) throw new AppFailure(`Invalid profile: "${key}" is not an integer`);
-  return value;
-}
-
 export const UserProfile = {
-  fromJson(json: Record<string, unknown>): UserProfile {
+  fromJson(json: JsonMap): UserProfile {
     if (!isInteger(json.id))
       throw new AppFailure('Invalid profile: "id" is missing or not an integer');
+    const read = jsonReader(json, 'profile');
     return {
       id: json.id,
-      name: textOf(json.name) ?? '',
-      email: textOf(json.email) ?? '',
-      role: textOf(json.role) ?? '',
-      school_id: optionalInt(json, 'school_id'),
-      school_name: textOf(json.school_name),
-      teacher_id: optionalInt(json, 'teacher_id'),
-      father_phone: textOf(json.father_phone),
-      mother_phone: textOf(json.mother_phone),
-      profile_pic_url: textOf(json.profile_pic_url),
-      school_logo_url: textOf(json.school_logo_url),
-      school_branch: textOf(json.school_branch),
+      name: read.optionalText('name') ?? '',
+      email: read.optionalText('email') ?? '',
+      role: read.optionalText('role') ?? '',
+      school_id: read.optionalInt('school_id'),
+      school_name: read.optionalText('school_name'),
+      teacher_id: read.optionalInt('teacher_id'),
+      father_phone: read.optionalText('father_phone'),
+      mother_phone: read.optionalText('mother_phone'),
+      profile_pic_url: read.optionalText('profile_pic_url'),
+      school_logo_url: read.optionalText('school_logo_url'),
+      school_branch: read.optionalText('school_branch'),
       is_demo: json.is_demo === true,
     };
   },
 
-  toJson(profile: UserProfile): Record<string, unknown> {
+  toJson(profile: UserProfile): JsonMap {
     return {
       id: profile.id,
       name: profile.name,

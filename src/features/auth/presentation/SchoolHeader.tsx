@@ -1,15 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../../core/theme/AppTheme';
+import { colors, fontFor } from '../../../core/theme/AppTheme';
 import { backendImageProvider } from '../../../core/utils/backendImage';
+import { AppIcon } from '../../../core/widgets/AppIcon';
 
-export function FallbackLogo() {
+function FallbackLogo() {
   return (
-    <View style={styles.fallback} accessibilityLabel="School logo">
-      <MaterialCommunityIcons name="school" size={64} color="#FFFFFF" />
+    <View
+      style={styles.fallback}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="School logo"
+    >
+      <AppIcon name="school" size={64} color={colors.onPrimary} />
     </View>
   );
 }
@@ -65,6 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: 16, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  name: { marginTop: 16, ...fontFor('700'), textAlign: 'center', color: colors.text },
   subtitle: { marginTop: 4, textAlign: 'center', color: colors.mutedText },
 });

@@ -1,113 +1,174 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { colors } from '../../../core/theme/AppTheme';
+import { colors, fontFor } from '../../../core/theme/AppTheme';
+import { AppIcon, type IconName } from '../../../core/widgets/AppIcon';
+import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
+import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
+import { TextButton } from '../../../core/widgets/TextButton';
+import { TextField } from '../../../core/widgets/TextField';
 
-export function ErrorLine({ text }: { text: string | null }) {
-  const theme = useTheme();
-  if (!text) return null;
-  return (
-    <Text style={[styles.error, { color: theme.colors.error }]} accessibilityLiveRegion="polite">
-      {text}
-    </Text>
-  );
-}
-
-export function SubmitButton(props: { label: string; loading: boolean; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      onPress={props.onPress}
-      disabled={props.loading}
-      loading={props.loading}
-      accessibilityLabel={props.label}
-      style={styles.submit}
-      contentStyle={styles.submitContent}
-    >
-      {props.loading ? '' : props.label}
-    </Button>
-  );
-}
-
-export function LinkButton(props: { label: string; disabled?: boolean; onPress: () => void }) {
-  return (
-    <Button
-      mode="text"
-      onPress={props.onPress}
-      disabled={props.disabled}
-      textColor={colors.mutedText}
-      accessibilityLabel={props.label}
-      style={styles.link}
-    >
-      {props.label}
-    </Button>
-  );
-}
-
-export function FormField(props: {
-  label: string;
+/** A field's text and how it changes. */
+interface Field {
   value: string;
-  onChangeText: (text: string) => void;
-  error?: string | null;
-  secure?: boolean;
-  keyboardType?: 'email-address' | 'number-pad' | 'default';
-  right?: React.ReactNode;
-  left?: React.ReactNode;
-  placeholder?: string;
-  maxLength?: number;
-  inputStyle?: object;
-}) {
-  return (
-    <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={props.label}
-        accessibilityLabel={props.label}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        secureTextEntry={props.secure}
-        keyboardType={props.keyboardType}
-        autoCapitalize="none"
-        autoCorrect={false}
-        placeholder={props.placeholder}
-        maxLength={props.maxLength}
-        right={props.right}
-        left={props.left}
-        error={Boolean(props.error)}
-        outlineColor={colors.border}
-        outlineStyle={styles.outline}
-        style={[styles.input, props.inputStyle]}
-      />
-      {props.maxLength !== undefined ? (
-        <Text style={styles.counter}>{`${props.value.length}/${props.maxLength}`}</Text>
-      ) : null}
-      {props.error ? <HelperText type="error">{props.error}</HelperText> : null}
-    </View>
-  );
+  onChange: (text: string) => void;
 }
 
-export function StatusIcon(props: { name: 'shield-lock' | 'email-check'; color: string }) {
+function StatusIcon({ name, color }: { name: IconName; color: string }) {
   return (
     <View style={styles.statusIcon}>
-      <MaterialCommunityIcons name={props.name} size={72} color={props.color} />
+      <AppIcon name={name} size={72} color={color} />
     </View>
   );
 }
 
-export const formStyles = StyleSheet.create({
-  lead: { textAlign: 'center', color: colors.text, marginBottom: 16 },
-  title: { textAlign: 'center', fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-});
+function SecondaryAction(props: { label: string; disabled: boolean; onPress: () => void }) {
+  return <TextButton {...props} color={colors.secondaryAction} style={styles.action} />;
+}
+
+export function SignInForm(props: {
+  email: Field;
+  password: Field;
+  fieldErrors: { email?: string; password?: string };
+  hidePassword: boolean;
+  onToggleHidden: () => void;
+  errorText: string | null;
+  loading: boolean;
+  onSubmit: () => void;
+  onForgotPassword: () => void;
+}) {
+  return (
+    <>
+      <TextField
+        label="Email"
+        value={props.email.value}
+        onChangeText={props.email.onChange}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={props.fieldErrors.email}
+      />
+      <TextField
+        label="Password"
+        value={props.password.value}
+        onChangeText={props.password.onChange}
+        secure={props.hidePassword}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={props.fieldErrors.password}
+        trailingIcon={{
+          // A crossed-out eye while the password is hidden.
+          name: props.hidePassword ? 'eye-off' : 'eye',
+          label: props.hidePassword ? 'Show password' : 'Hide password',
+          onPress: props.onToggleHidden,
+        }}
+      />
+      <ErrorMessage text={props.errorText} />
+      <PrimaryButton
+        label="Sign In"
+        loading={props.loading}
+        onPress={props.onSubmit}
+        style={styles.action}
+      />
+      <SecondaryAction
+        label="Forgot Password?"
+        disabled={props.loading}
+        onPress={props.onForgotPassword}
+      />
+    </>
+  );
+}
+
+export function SecondFactorForm(props: {
+  code: Field;
+  errorText: string | null;
+  loading: boolean;
+  onVerify: () => void;
+  onCancel: () => void;
+}) {
+  const complete = props.code.value.length === 6;
+  return (
+    <>
+      <Text style={styles.lead}>Enter the 6-digit code from your authenticator app</Text>
+      <StatusIcon name="shield-lock" color={colors.primary} />
+      <TextField
+        label="Authentication Code"
+        placeholder="••••••"
+        value={props.code.value}
+        onChangeText={props.code.onChange}
+        keyboardType="number-pad"
+        maxLength={6}
+        inputStyle={styles.codeInput}
+        leadingIcon="dialpad"
+        trailingIcon={
+          complete
+            ? { name: 'check-circle', label: 'Code complete', color: colors.success }
+            : undefined
+        }
+      />
+      <ErrorMessage text={props.errorText} />
+      <PrimaryButton
+        label="Verify & Sign In"
+        loading={props.loading}
+        onPress={props.onVerify}
+        style={styles.action}
+      />
+      <SecondaryAction label="Cancel" disabled={props.loading} onPress={props.onCancel} />
+    </>
+  );
+}
+
+export function ForgotPasswordForm(props: {
+  email: Field;
+  errorText: string | null;
+  loading: boolean;
+  onSend: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <>
+      <Text style={styles.lead}>
+        {"Enter your email address and we'll send\na temporary password."}
+      </Text>
+      <TextField
+        label="Email"
+        value={props.email.value}
+        onChangeText={props.email.onChange}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <ErrorMessage text={props.errorText} />
+      <PrimaryButton
+        label="Send Temporary Password"
+        loading={props.loading}
+        onPress={props.onSend}
+        style={styles.action}
+      />
+      <SecondaryAction label="Back to Login" disabled={props.loading} onPress={props.onBack} />
+    </>
+  );
+}
+
+export function ForgotPasswordSent({ onBack }: { onBack: () => void }) {
+  return (
+    <>
+      <StatusIcon name="email-check" color={colors.success} />
+      <Text variant="titleLarge" style={styles.title}>
+        Check your email
+      </Text>
+      <Text style={styles.lead}>
+        {'A temporary password has been sent\nto your email address.'}
+      </Text>
+      <PrimaryButton label="Back to Login" onPress={onBack} style={styles.action} />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
-  error: { textAlign: 'center', marginVertical: 8 },
-  submit: { marginTop: 8, borderRadius: 12 },
-  submitContent: { paddingVertical: 6 },
-  link: { marginTop: 8 },
-  field: { marginBottom: 12 },
-  input: { backgroundColor: '#FFFFFF' },
-  outline: { borderRadius: 12 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.navUnselected, marginTop: 2 },
+  lead: { textAlign: 'center', color: colors.text, marginBottom: 16 },
+  title: { textAlign: 'center', ...fontFor('700'), color: colors.text, marginBottom: 8 },
+  action: { marginTop: 8 },
+  codeInput: { textAlign: 'center', fontSize: 24, letterSpacing: 8 },
   statusIcon: { alignItems: 'center', marginBottom: 16 },
 });

@@ -1,8 +1,6 @@
-import { AppConfig } from '../../../core/config/AppConfig';
-import { ApiClient, type JsonMap, type QueryParams } from '../../../core/network/ApiClient';
-import { ApiFailure, AppFailure, jsonSyntaxFailure } from '../../../core/network/failures';
-import { transportFailure } from '../../../core/network/transportFailure';
-import { isJsonObject, textOf } from '../../../core/utils/json';
+import { ApiClient, type QueryParams } from '../../../core/network/ApiClient';
+import { AppFailure } from '../../../core/network/failures';
+import { isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
 import { Conversation } from './Conversation';
 import { Message } from './Message';
 
@@ -11,14 +9,6 @@ export type SchoolId = number | null | undefined;
 
 function withSchool(query: QueryParams, schoolId: SchoolId): QueryParams {
   return schoolId === null || schoolId === undefined ? query : { ...query, school_id: schoolId };
-}
-
-function parseJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch (error) {
-    throw jsonSyntaxFailure(error);
-  }
 }
 
 /** Conversations, messages, contacts and the unread count of the signed-in user. */
@@ -93,8 +83,9 @@ export class ChatService {
   }
 
   /**
-   * Goes around the ApiClient: no bearer token, the base URL's own path is dropped, and a 401
-   * leaves the stored token alone.
+   * Opens a conversation. The path is taken from the host's root (the base URL's own path is
+   * dropped), the bearer token goes along so nobody opens one in someone else's name, and a 401
+   * here leaves the stored token alone.
    */
   async createConversation(
     userId: number,
@@ -102,38 +93,13 @@ export class ChatService {
     schoolId: SchoolId,
     type: string,
   ): Promise<Conversation> {
-    const url = new URL(AppConfig.baseUrl);
-    url.pathname = '/conversations';
-    url.hash = '';
-    const query = withSchool(
-      { participant_one_id: userId, participant_two_id: contactUserId },
-      schoolId,
+    const answer = await this.apiClient.postForValue(
+      '/conversations',
+      { type, message: '' },
+      withSchool({ participant_one_id: userId, participant_two_id: contactUserId }, schoolId),
+      { fromHostRoot: true, keepTokenOnUnauthorized: true },
     );
-    url.search = new URLSearchParams(
-      Object.entries(query).map(([key, value]) => [key, String(value)]),
-    ).toString();
-
-    let status: number;
-    let body: string;
-    try {
-      const response = await fetch(url.toString(), {
-        method: 'POST',
-        // The bearer token goes too, so the backend can tell who opens the conversation.
-        headers: {
-          'Content-Type': 'application/json',
-          ...(ApiClient.token ? { Authorization: `Bearer ${ApiClient.token}` } : {}),
-        },
-        body: JSON.stringify({ type, message: '' }),
-      });
-      status = response.status;
-      body = await response.text();
-    } catch (error) {
-      throw transportFailure(error);
-    }
-
-    if (status < 200 || status > 299) throw new ApiFailure(status, body);
-    const value = parseJson(body);
-    if (isJsonObject(value)) return Conversation.fromJson(value);
-    throw new AppFailure(`Unexpected response: ${textOf(value) ?? 'null'}`);
+    if (isJsonObject(answer)) return Conversation.fromJson(answer);
+    throw new AppFailure(`Unexpected response: ${textOf(answer) ?? 'null'}`);
   }
 }

@@ -1,6 +1,5 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject, jsonReader } from '../../../core/utils/json';
+import { isJsonObject, jsonReader, type JsonMap } from '../../../core/utils/json';
 
 /** One chat message. */
 export interface Message {

@@ -1,55 +1,63 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { ApiClient } from '../../../core/network/ApiClient';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { colors } from '../../../core/theme/AppTheme';
 import { debugLog } from '../../../core/utils/debugLog';
 import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
 import type { UserProfile } from '../../auth/domain/UserProfile';
-import { _markSeen } from '../data/markSeen';
+import { markSeen } from '../data/markSeen';
+import type { SplashOffer } from '../data/splashCheck';
 
-/** A picture chosen by the server, full screen for its duration, then the main screen. */
-export function SplashScreen(props: {
-  imageUrl: string;
-  durationSeconds: number;
-  splashId: number;
+const TAG = 'SplashScreen';
+
+/** A picture chosen by the server, full screen for its duration; then `onDone` (the main screen). */
+export function SplashScreen({
+  profile,
+  apiClient,
+  splash,
+  onDone,
+}: {
   profile: UserProfile;
+  apiClient: ApiClient;
+  splash: SplashOffer;
+  onDone: () => void;
 }) {
-  const { imageUrl, durationSeconds, splashId, profile } = props;
+  // State
   const [loaded, setLoaded] = useState(false);
-  const [api] = useState(() => new ApiClient());
-  const navigation = useScreenNavigation();
+  const { id, imageUrl, durationSeconds } = splash;
 
+  // The one timer: the splash ends when it fires, whether the picture loaded or not.
+  const timeUp = useEffectEvent(() => {
+    debugLog(TAG, 'Timer fired, calling _markSeen');
+    void markSeen(apiClient, id, profile.id);
+    debugLog(TAG, 'Navigating to home');
+    onDone();
+  });
   useEffect(() => {
-    debugLog(
-      'SplashScreen',
-      `Timer started for ${durationSeconds}s, splash_id=${splashId}, user_id=${profile.id}`,
-    );
-    const timer = setTimeout(() => {
-      debugLog('SplashScreen', 'Timer fired, calling _markSeen');
-      _markSeen(api, splashId, profile.id);
-      debugLog('SplashScreen', 'Navigating to home');
-      navigation.resetToMain(profile);
-    }, durationSeconds * 1000);
+    debugLog(TAG, `Timer started for ${durationSeconds}s, splash_id=${id}, user_id=${profile.id}`);
+    const timer = setTimeout(() => timeUp(), durationSeconds * 1000);
     return () => clearTimeout(timer);
-  }, [api, durationSeconds, navigation, profile, splashId]);
+  }, [durationSeconds, id, profile.id]);
 
+  // View
   return (
     <View style={styles.page}>
       <Image
         source={{ uri: imageUrl }}
         style={[StyleSheet.absoluteFill, loaded ? null : styles.hidden]}
         resizeMode="cover"
+        accessibilityRole="image"
         accessibilityLabel="Splash"
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(false)}
       />
-      {loaded ? null : <FullScreenProgress background="#FFFFFF" />}
+      {loaded ? null : <FullScreenProgress background={colors.white} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   hidden: { opacity: 0 },
 });

@@ -1,15 +1,21 @@
-import { ApiClient, type JsonMap } from '../../../core/network/ApiClient';
-import { findTeacherEntry } from '../../auth/data/AuthService';
+import { ApiClient } from '../../../core/network/ApiClient';
+import type { JsonMap } from '../../../core/utils/json';
+import { AuthService } from '../../auth/data/AuthService';
 
+/** The teacher's records; the requests are the account's, shared with sign-in. */
 export class TeacherService {
-  constructor(private readonly api: ApiClient = new ApiClient()) {}
+  private readonly account: AuthService;
+
+  constructor(api: ApiClient = new ApiClient()) {
+    this.account = new AuthService(api);
+  }
 
   getProfile(userId: number): Promise<JsonMap> {
-    return this.api.get(`/users/${userId}/profile`);
+    return this.account.getUserProfile(userId);
   }
 
   /** The user's entry in the school's teacher list, or null; never fails. */
   getTeacherRecord(schoolId: number, userId: number): Promise<JsonMap | null> {
-    return findTeacherEntry(this.api, schoolId, userId);
+    return this.account.getTeacherEntry(schoolId, userId).catch(() => null);
   }
 }

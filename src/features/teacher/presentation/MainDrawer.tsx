@@ -1,14 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider, Drawer, Text } from 'react-native-paper';
 
-import { colors } from '../../../core/theme/AppTheme';
+import { colors, fontFor, layout } from '../../../core/theme/AppTheme';
 import { backendImageProvider } from '../../../core/utils/backendImage';
+import { AppIcon } from '../../../core/widgets/AppIcon';
 import type { UserProfile } from '../../auth/domain/UserProfile';
-import { IconWithBadge } from './CountBadge';
 import { DRAWER_ENTRIES, type DrawerBadge, type DrawerEntry } from './mainNavigationItems';
+import { UnreadBadge } from './UnreadBadge';
 
+// Entry labels in the app's text colour; the kit's own is a paler grey.
+const ENTRY_THEME = { colors: { onSurfaceVariant: colors.text } };
+
+/** The side panel over the main screen, of a fixed width however wide the window is. */
 export function MainDrawer(props: {
   visible: boolean;
   profile: UserProfile;
@@ -18,38 +23,53 @@ export function MainDrawer(props: {
   onOpen: (entry: DrawerEntry) => void;
 }) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      aria-label="Navigation menu"
+    >
       <View style={styles.overlay}>
-        <View style={styles.panel} accessibilityRole="menu" accessibilityLabel="Navigation menu">
+        <View style={styles.panel}>
           <DrawerHeader profile={props.profile} logoUrl={props.logoUrl} />
           <ScrollView>
-            {DRAWER_ENTRIES.map((entry) => (
-              <View key={entry.label}>
-                {entry.dividerBefore ? <Divider style={styles.divider} /> : null}
-                <Pressable
-                  style={styles.entry}
-                  onPress={() => props.onOpen(entry)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.label}
-                >
-                  <IconWithBadge
-                    icon={entry.icon}
-                    color={colors.primary}
-                    count={entry.badge ? props.unread[entry.badge] : 0}
+            <View accessibilityRole="menu" accessibilityLabel="Navigation menu">
+              {DRAWER_ENTRIES.map((entry) => (
+                <View key={entry.label}>
+                  {entry.dividerBefore ? <Divider style={styles.divider} /> : null}
+                  <DrawerRow
+                    entry={entry}
+                    unread={entry.badge ? props.unread[entry.badge] : 0}
+                    onPress={() => props.onOpen(entry)}
                   />
-                  <Text style={styles.entryText}>{entry.label}</Text>
-                </Pressable>
-              </View>
-            ))}
+                </View>
+              ))}
+            </View>
           </ScrollView>
         </View>
         <Pressable
           style={styles.backdrop}
           onPress={props.onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
         />
       </View>
     </Modal>
+  );
+}
+
+function DrawerRow(props: { entry: DrawerEntry; unread: number; onPress: () => void }) {
+  const { entry, unread } = props;
+  return (
+    <Drawer.Item
+      role="menuitem"
+      label={entry.label}
+      icon={({ size }) => <AppIcon name={entry.icon} size={size} color={colors.primary} />}
+      right={unread > 0 ? () => <UnreadBadge count={unread} /> : undefined}
+      onPress={props.onPress}
+      theme={ENTRY_THEME}
+    />
   );
 }
 
@@ -83,27 +103,19 @@ function DrawerHeader({ profile, logoUrl }: { profile: UserProfile; logoUrl: str
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, flexDirection: 'row' },
-  panel: { width: '80%', maxWidth: 320, backgroundColor: '#FFFFFF' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { width: '80%', maxWidth: layout.drawer, backgroundColor: colors.drawerPanel },
+  backdrop: { flex: 1, backgroundColor: colors.drawerScrim },
   header: { height: 190, justifyContent: 'flex-end', padding: 16 },
   logoBox: {
     width: 42,
     height: 42,
     padding: 3,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.drawerLogoBox,
     marginBottom: 10,
   },
   logo: { width: 36, height: 36 },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  school: { color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 2 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  entryText: { fontSize: 15, color: colors.text },
+  name: { ...fontFor('700'), color: colors.drawerHeaderText, fontSize: 16 },
+  school: { color: colors.drawerHeaderSubtext, fontSize: 13, marginTop: 2 },
   divider: { marginVertical: 4 },
 });

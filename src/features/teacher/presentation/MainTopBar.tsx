@@ -1,38 +1,38 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../core/theme/AppTheme';
+import { colors, fontFor } from '../../../core/theme/AppTheme';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import type { MainTab } from './mainNavigationItems';
 
-/** The bar above the tabs: a violet "Home" pill on the dashboard, a plain title elsewhere. */
-export function MainTopBar({ tab, onOpenDrawer }: { tab: number; onOpenDrawer: () => void }) {
+/** The bar above the tabs: a violet "Home" pill on the dashboard, the tab's title elsewhere. */
+export function MainTopBar({ tab, onOpenDrawer }: { tab: MainTab; onOpenDrawer: () => void }) {
   const insets = useSafeAreaInsets();
-  const home = tab === 0;
-  const foreground = home ? '#FFFFFF' : colors.text;
+  const home = tab.id === 'home';
   return (
     <View style={[styles.bar, { paddingTop: insets.top }, home ? styles.homeBar : styles.plainBar]}>
       <IconButton
         icon="menu"
-        iconColor={foreground}
+        iconColor={home ? colors.homeBarForeground : colors.topBarForeground}
         onPress={onOpenDrawer}
         accessibilityLabel="Open navigation menu"
       />
       <View style={styles.titleArea}>
         {home ? (
           <View style={styles.pill}>
-            <MaterialCommunityIcons name="home" size={18} color="#FFFFFF" />
+            <AppIcon name="home" size={18} color={colors.homeBarForeground} />
             <Text style={styles.pillText} accessibilityRole="header">
-              Home
+              {tab.label}
             </Text>
           </View>
         ) : (
           <View style={styles.titleRow}>
-            {tab === 2 ? (
-              <MaterialCommunityIcons name="calendar-month" size={20} color={colors.text} />
+            {tab.id === 'events' ? (
+              <AppIcon name="calendar-month" size={20} color={colors.topBarForeground} />
             ) : null}
             <Text style={styles.title} accessibilityRole="header">
-              {tab === 1 ? 'My Attendance' : tab === 2 ? 'Events' : 'Chat'}
+              {tab.label}
             </Text>
           </View>
         )}
@@ -45,7 +45,7 @@ export function MainTopBar({ tab, onOpenDrawer }: { tab: number; onOpenDrawer: (
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   homeBar: { backgroundColor: colors.primary },
-  plainBar: { backgroundColor: '#FFFFFF' },
+  plainBar: { backgroundColor: colors.topBar },
   titleArea: { flex: 1, alignItems: 'center' },
   pill: {
     flexDirection: 'row',
@@ -54,10 +54,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: colors.homePill,
   },
-  pillText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pillText: { ...fontFor('600'), color: colors.homeBarForeground, fontSize: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { color: colors.text, fontSize: 18, fontWeight: '600' },
+  title: { ...fontFor('600'), color: colors.topBarForeground, fontSize: 18 },
+  // As wide as the menu button, so the title sits in the middle of the bar.
   balance: { width: 48 },
 });

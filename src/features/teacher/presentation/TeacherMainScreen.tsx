@@ -1,30 +1,52 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sharedApiClient } from '../../../app/navigation/sharedApiClient';
-import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import { useAppForeground } from '../../../core/hooks/useAppForeground';
+import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePeriodic } from '../../../core/hooks/usePeriodic';
+import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
+import { textOf } from '../../../core/utils/json';
 import { StorageKeys } from '../../../core/utils/storageKeys';
 import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
 import { platform } from '../../../platform';
 import { MyAttendanceScreen } from '../../attendance/presentation/MyAttendanceScreen';
-import { textOf } from '../../../core/utils/json';
+import { AuthService } from '../../auth/data/AuthService';
 import type { UserProfile } from '../../auth/domain/UserProfile';
 import { ChatService } from '../../chat/data/ChatService';
 import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
 import { MainTopBar } from './MainTopBar';
-import type { DrawerBadge, DrawerEntry } from './mainNavigationItems';
+import {
+  MAIN_TABS,
+  type DrawerBadge,
+  type DrawerDestination,
+  type DrawerEntry,
+  type MainTabId,
+} from './mainNavigationItems';
 
 const POLL_MS = 30_000;
 
+interface Props {
+  profile: UserProfile;
+  /** The one client of the signed-in app; the screens this one opens get the same. */
+  apiClient: ApiClient;
+  /** Opens a drawer entry's screen over this one; nothing here waits for it. */
+  onOpenScreen: (destination: DrawerDestination) => void;
+}
+
 /** The signed-in teacher's home: four live tabs, the drawer and the unread badges. */
-export function TeacherMainScreen({ profile }: { profile: UserProfile }) {
+export function TeacherMainScreen({ profile, apiClient, onOpenScreen }: Props) {
+  const services = useMemo(
+    () => ({ chat: new ChatService(apiClient), auth: new AuthService(apiClient) }),
+    [apiClient],
+  );
+  const isMounted = useMounted();
+  const beginLogoLoad = useLatestLoad();
+
   // State
-  const [selectedTab, setSelectedTab] = useState(0);
+  const [selectedTab, setSelectedTab] = useState<MainTabId>('home');
   const [attendanceGeneration, setAttendanceGeneration] = useState(0);
   const [eventsGeneration, setEventsGeneration] = useState(0);
   const [chatUnread, setChatUnread] = useState(0);
@@ -37,20 +59,17 @@ export function TeacherMainScreen({ profile }: { profile: UserProfile }) {
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [resumeCount, setResumeCount] = useState(0);
-  const _apiClient = sharedApiClient;
-  const [chat] = useState(() => new ChatService(_apiClient));
-  const isMounted = useMounted();
-  const navigation = useScreenNavigation();
 
   // Loads
+  // Poll answers are applied in the order they arrive, an overtaken one included.
   const _fetchUnread = useCallback(async () => {
     try {
-      const count = await chat.getUnreadCount(profile.school_id ?? null, profile.id);
+      const count = await services.chat.getUnreadCount(profile.school_id ?? null, profile.id);
       if (isMounted()) setChatUnread(count);
     } catch {
       // The badge keeps its last count.
     }
-  }, [chat, isMounted, profile.id, profile.school_id]);
+  }, [services, isMounted, profile.id, profile.school_id]);
 
   const _fetchDrawerUnread = useCallback(async () => {
     const activities =
@@ -68,19 +87,19 @@ export function TeacherMainScreen({ profile }: { profile: UserProfile }) {
   const _fetchDrawerLogo = useCallback(async () => {
     // A logo carried by the profile is shown from the first frame; only a missing one is looked up.
     if (profile.school_id === undefined || profile.school_logo_url) return;
+    const stillWanted = beginLogoLoad();
     const prefix = StorageKeys.schoolBrandingPrefix(profile.school_id);
     let address =
       (await platform.preferences.getString(StorageKeys.brandingLogoUrl(prefix))) || null;
     if (!address) {
       try {
-        address =
-          textOf((await _apiClient.get(`/api/school/${profile.school_id}`)).logo_url) || null;
+        address = textOf((await services.auth.getSchoolById(profile.school_id)).logo_url) || null;
       } catch {
         address = null;
       }
     }
-    if (address && isMounted()) setDrawerLogoUrl(address);
-  }, [_apiClient, isMounted, profile.school_id, profile.school_logo_url]);
+    if (address && stillWanted()) setDrawerLogoUrl(address);
+  }, [beginLogoLoad, services, profile.school_id, profile.school_logo_url]);
 
   const refreshUnread = useCallback(() => {
     _fetchUnread();
@@ -99,44 +118,49 @@ export function TeacherMainScreen({ profile }: { profile: UserProfile }) {
   usePeriodic(refreshUnread, POLL_MS, foreground, resumeCount);
 
   // Actions
-  const selectTab = (index: number) => {
-    setSelectedTab(index);
-    if (index === 1) setAttendanceGeneration((generation) => generation + 1);
-    if (index === 2) setEventsGeneration((generation) => generation + 1);
+  const selectTab = (tab: MainTabId) => {
+    setSelectedTab(tab);
+    // These two tabs start afresh on every tap, even when already shown.
+    if (tab === 'attendance') setAttendanceGeneration((generation) => generation + 1);
+    if (tab === 'events') setEventsGeneration((generation) => generation + 1);
   };
 
   const openEntry = (entry: DrawerEntry) => {
     setDrawerOpen(false);
-    navigation.open(entry.route, { profile });
+    onOpenScreen(entry.destination);
   };
 
   // View
-  const tabs: { key: string; screen: ReactNode }[] = [
-    { key: 'home', screen: <PlaceholderScreen title="Home" /> },
-    {
+  const tabScreens: Record<MainTabId, { key: string; screen: ReactNode }> = {
+    home: { key: 'home', screen: <PlaceholderScreen title="Home" /> },
+    attendance: {
       key: `attendance${attendanceGeneration}`,
-      screen: <MyAttendanceScreen profile={profile} />,
+      screen: <MyAttendanceScreen profile={profile} apiClient={apiClient} />,
     },
-    { key: `events${eventsGeneration}`, screen: <PlaceholderScreen title="Events" /> },
-    { key: 'chat', screen: <PlaceholderScreen title="Chat" /> },
-  ];
+    events: { key: `events${eventsGeneration}`, screen: <PlaceholderScreen title="Events" /> },
+    chat: { key: 'chat', screen: <PlaceholderScreen title="Chat" /> },
+  };
+  const shownTab = MAIN_TABS.find((tab) => tab.id === selectedTab) ?? MAIN_TABS[0];
 
   return (
     <View style={styles.page}>
-      <MainTopBar tab={selectedTab} onOpenDrawer={() => setDrawerOpen(true)} />
+      <MainTopBar tab={shownTab} onOpenDrawer={() => setDrawerOpen(true)} />
       <View style={styles.body}>
-        {tabs.map((tab, index) => (
-          <View
-            key={tab.key}
-            style={[StyleSheet.absoluteFill, index === selectedTab ? null : styles.hidden]}
-            accessibilityElementsHidden={index !== selectedTab}
-            importantForAccessibility={index === selectedTab ? 'auto' : 'no-hide-descendants'}
-          >
-            {tab.screen}
-          </View>
-        ))}
+        {MAIN_TABS.map(({ id }) => {
+          const shown = id === selectedTab;
+          return (
+            <View
+              key={tabScreens[id].key}
+              style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              {tabScreens[id].screen}
+            </View>
+          );
+        })}
       </View>
-      <MainBottomBar selected={selectedTab} chatUnread={chatUnread} onSelect={selectTab} />
+      <MainBottomBar selected={selectedTab} unread={{ chat: chatUnread }} onSelect={selectTab} />
       <MainDrawer
         visible={drawerOpen}
         profile={profile}

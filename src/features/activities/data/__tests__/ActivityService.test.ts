@@ -151,7 +151,8 @@ it('uploadImageMultipart sends one file part and the category in the query', asy
   fake.files.set('/tmp/pics/garden.png', new Uint8Array([1, 2, 3]));
   setPlatform(fake.platform);
   server.answer({ body: { url: '/uploads/garden.png' } });
-  await expect(service().uploadImageMultipart('/tmp/pics/garden.png')).resolves.toEqual({
+  const picked = { uri: '/tmp/pics/garden.png', name: 'garden.png', size: 3, type: 'image/png' };
+  await expect(service().uploadImageMultipart(picked)).resolves.toEqual({
     url: '/uploads/garden.png',
   });
   const request = server.last();

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   installFakeBackend,
   type FakeBackend,
   type FakeRequest,
 } from '../../../../testing/fakeBackend';
+import { buttonsNamedUnlikeTheirTexts } from '../../testing/accessibleNames';
 import { renderAttendanceStack } from '../../testing/renderInStack';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 
@@ -50,17 +51,28 @@ async function openList() {
   await act(async () => {});
 }
 
-const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+const card = (name: string) => {
+  const found = screen.getAllByRole('button').find((b) => within(b).queryByText(name) !== null);
+  if (!found) throw new Error(`No card of ${name}`);
+  return found;
+};
+/** A card's texts in the order a screen reader reads them. */
+const readCard = (name: string) =>
+  within(card(name))
+    .getAllByText(/./)
+    .map((text) => text.props.children)
+    .join(', ');
+const todayRequests = () =>
+  backend.requestsTo('GET /attendance').filter((r) => r.query.class_id === undefined);
 
 it("lists the teacher's own and substitute classes in name order", async () => {
   await openList();
   expect(
-    screen
-      .getAllByRole('button', { name: /students|Present/ })
-      .map((c) => c.props.accessibilityLabel.split(',')[0]),
+    screen.getAllByRole('button').map((c) => within(c).getAllByText(/./)[0].props.children),
   ).toEqual(['Nursery A', 'Nursery B', 'apple room']);
   expect(backend.requestsTo('GET /classrooms')[0].query).toEqual({ school_id: '1' });
-  expect(card('apple room').props.accessibilityLabel).toBe('apple room, Not taken, 0 students');
+  expect(readCard('apple room')).toBe('apple room, 0 students, Not taken');
+  expect(buttonsNamedUnlikeTheirTexts()).toEqual([]);
 });
 
 it('asks for every class’s pupils at once', async () => {
@@ -78,17 +90,17 @@ it.each([
   [
     'three present and two on holiday: not taken, two not marked',
     records(100, 'Present', 'present', 'PRESENT', 'Holiday', 'holiday'),
-    'Nursery A, Not taken, Present: 3, Absent: 0, Not Marked: 2',
+    'Nursery A, Present: 3, Absent: 0, Not Marked: 2, Not taken',
   ],
   [
     'every pupil on holiday',
     records(100, 'holiday', 'Holiday', 'weekend', 'holiday', 'holiday'),
-    'Nursery A, Holiday, Present: 0, Absent: 0',
+    'Nursery A, Present: 0, Absent: 0, Holiday',
   ],
   [
     'each spelling counted where it belongs',
     records(100, 'Half Day', 'half_day', 'On Leave', 'late', 'sick'),
-    'Nursery A, Taken, Present: 0, Absent: 0, Leave: 1, Half-Day: 2, Late: 1, Other: 1',
+    'Nursery A, Present: 0, Absent: 0, Leave: 1, Half-Day: 2, Late: 1, Other: 1, Taken',
   ],
   [
     'a later record of a pupil replacing hers; other classes’ pupils dropped',
@@ -97,7 +109,7 @@ it.each([
       { student_id: 100, status: 'present' },
       { student_id: 999, status: 'absent' },
     ],
-    'Nursery A, Not taken, Present: 2, Absent: 0, Not Marked: 3',
+    'Nursery A, Present: 2, Absent: 0, Not Marked: 3, Not taken',
   ],
 ])("tallies today's records: %s", async (_case, today, label) => {
   backend.route('GET /attendance', { body: today });
@@ -106,14 +118,14 @@ it.each([
     school_id: '1',
     date: '2025-03-04',
   });
-  expect(card('Nursery A').props.accessibilityLabel).toBe(label);
+  expect(readCard('Nursery A')).toBe(label);
   expect(screen.queryByText(/Holiday: /)).toBeNull();
 });
 
 it('shows every class as not taken when today’s records fail, and keeps polling', async () => {
   backend.route('GET /attendance', { status: 500, body: 'down' });
   await openList();
-  expect(card('Nursery A').props.accessibilityLabel).toMatch(/^Nursery A, Not taken/);
+  expect(readCard('Nursery A')).toBe('Nursery A, 5 students, Not taken');
   await act(async () => jest.advanceTimersByTime(15_000));
   expect(backend.requestsTo('GET /attendance')).toHaveLength(2);
 });
@@ -131,11 +143,9 @@ it('polls every 15 seconds while a class is not taken', async () => {
   });
   await act(async () => jest.advanceTimersByTime(1));
   expect(backend.requestsTo('GET /attendance')).toHaveLength(2);
-  expect(card('Nursery B').props.accessibilityLabel).toBe(
-    'Nursery B, Taken, Present: 2, Absent: 0',
-  );
+  expect(readCard('Nursery B')).toBe('Nursery B, Present: 2, Absent: 0, Taken');
   // "apple room" has no pupils and so is never taken: the poll would go on for it.
-  expect(card('apple room').props.accessibilityLabel).toMatch(/Not taken/);
+  expect(readCard('apple room')).toMatch(/Not taken$/);
 });
 
 it('stops polling at the first refresh after every class is taken', async () => {
@@ -145,25 +155,51 @@ it('stops polling at the first refresh after every class is taken', async () => 
     body: records(100, 'present', 'present', 'absent', 'leave', 'holiday'),
   });
   await act(async () => jest.advanceTimersByTime(15_000));
-  expect(card('Nursery A').props.accessibilityLabel).toMatch(/^Nursery A, Not taken/);
+  expect(readCard('Nursery A')).toMatch(/Not taken$/);
   backend.route('GET /attendance', {
     body: records(100, 'present', 'present', 'absent', 'leave', 'late'),
   });
   await act(async () => jest.advanceTimersByTime(15_000));
-  expect(card('Nursery A').props.accessibilityLabel).toMatch(/^Nursery A, Taken/);
+  expect(readCard('Nursery A')).toMatch(/, Taken$/);
   await act(async () => jest.advanceTimersByTime(60_000));
   expect(backend.requestsTo('GET /attendance')).toHaveLength(3);
 });
 
-it('never runs a second poll while one is still waiting', async () => {
-  await openList();
-  const slow = backend.hold('GET /attendance');
-  await act(async () => jest.advanceTimersByTime(15_000));
-  await act(async () => jest.advanceTimersByTime(45_000));
-  expect(slow.pending).toBe(1);
-  await act(async () => slow.release({ body: [] }));
-  await act(async () => jest.advanceTimersByTime(15_000));
-  expect(backend.requestsTo('GET /attendance')).toHaveLength(3);
+describe('one tally fetch at a time', () => {
+  it('skips a poll tick that comes while a fetch still waits', async () => {
+    await openList();
+    const slow = backend.hold('GET /attendance');
+    await act(async () => jest.advanceTimersByTime(15_000));
+    await act(async () => jest.advanceTimersByTime(45_000));
+    expect(slow.pending).toBe(1);
+    await act(async () => slow.release({ body: [] }));
+    // Nothing was queued by the skipped ticks: the next fetch waits for the next tick.
+    expect(todayRequests()).toHaveLength(2);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(todayRequests()).toHaveLength(3);
+  });
+
+  it('runs a refresh asked for during a fetch once more after it', async () => {
+    await openList();
+    fireEvent.press(card('Nursery A'));
+    await act(async () => {});
+    const slow = backend.hold('GET /attendance');
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(todayRequests()).toHaveLength(2);
+    // Back on the list while the tick's fetch waits: its refresh must wait for that one.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(slow.pending).toBe(1);
+    expect(todayRequests()).toHaveLength(2);
+    await act(async () => slow.release({ body: [] }));
+    expect(todayRequests()).toHaveLength(3);
+    await act(async () => slow.release({ body: records(100, 'present', 'absent') }));
+    expect(readCard('Nursery A')).toBe(
+      'Nursery A, Present: 1, Absent: 1, Not Marked: 3, Not taken',
+    );
+    expect(todayRequests()).toHaveLength(3);
+  });
 });
 
 it("refreshes today's tallies when the pupil screen closes", async () => {
@@ -173,8 +209,7 @@ it("refreshes today's tallies when the pupil screen closes", async () => {
   expect(screen.getByText('Pupil 100')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await act(async () => {});
-  const today = backend.requestsTo('GET /attendance').filter((r) => r.query.class_id === undefined);
-  expect(today).toHaveLength(2);
+  expect(todayRequests()).toHaveLength(2);
 });
 
 it.each([

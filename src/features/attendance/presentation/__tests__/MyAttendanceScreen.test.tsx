@@ -1,11 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ApiClient } from '../../../../core/network/ApiClient';
+import { colors } from '../../../../core/theme/AppTheme';
 import { setPlatform } from '../../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { LocationFailure } from '../../data/LocationFailure';
+import { buttonsNamedUnlikeTheirTexts } from '../../testing/accessibleNames';
 import { MyAttendanceScreen } from '../MyAttendanceScreen';
 
 // 10:30 on the school clock, 00:00 in New York: the device's day is still 5 March 2025.
@@ -31,11 +34,13 @@ afterEach(() => {
 });
 
 async function openScreen(profile = teacherProfile()) {
-  renderWithApp(<MyAttendanceScreen profile={profile} />);
+  renderWithApp(<MyAttendanceScreen profile={profile} apiClient={new ApiClient()} />);
   await act(async () => {});
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// The filter is named by what it shows, the selected month included.
+const monthFilter = () => button(/^Filter by Month/);
 
 /** Taps and lets the answers that are ready arrive. */
 async function tap(name: string) {
@@ -109,7 +114,9 @@ describe('start', () => {
     expect(screen.getByText('Checked In')).toBeTruthy();
     expect(screen.getByText('In: 08:45')).toBeTruthy();
     expect(screen.getByText('GPS check enabled · within 20 m of school')).toBeTruthy();
-    expect(screen.getByText('From school: in 35 m (±12 m)')).toHaveStyle({ color: '#F59E0B' });
+    expect(screen.getByText('From school: in 35 m (±12 m)')).toHaveStyle({
+      color: colors.outsideGeofence,
+    });
     expect(button('Check Out')).toBeTruthy();
   });
 });
@@ -269,7 +276,7 @@ describe('check-out', () => {
     await act(async () => {});
     expect(backend.requestsTo('POST /teacher-attendance/check-out')).toHaveLength(1);
     expect(screen.getByText("Today's Attendance Marked")).toBeTruthy();
-    expect(screen.getByLabelText("Today's status: Present")).toHaveStyle({ color: '#28A745' });
+    expect(screen.getByLabelText("Today's status: Present")).toHaveStyle({ color: colors.success });
     expect(screen.getByText('In: 08:45  /  Out: 17:00')).toBeTruthy();
     expect(screen.getByText('From school: in 35 m • out 1.2 km (±8 m)')).toBeTruthy();
     await act(async () => jest.runOnlyPendingTimers());
@@ -311,13 +318,21 @@ describe('month overview', () => {
     expect(screen.getByLabelText('No Rec 17')).toBeTruthy();
   });
 
+  it('names the filter and the panel by what they show', async () => {
+    await openScreen();
+    expect(within(monthFilter()).getByText('Mar 2025')).toBeTruthy();
+    fireEvent.press(monthFilter());
+    expect(button('Mar')).toBeTruthy();
+    expect(buttonsNamedUnlikeTheirTexts()).toEqual([]);
+  });
+
   it('loads a month picked in the panel and closes the panel', async () => {
     await openScreen();
-    fireEvent.press(button('Filter by Month'));
+    fireEvent.press(monthFilter());
     fireEvent.press(button('Next year'));
     await act(async () => {});
     expect(screen.queryByRole('button', { name: 'Jan' })).toBeNull();
-    fireEvent.press(button('Filter by Month'));
+    fireEvent.press(monthFilter());
     await tap('Jan');
     expect(screen.getByRole('header', { name: 'Jan 2026' })).toBeTruthy();
     expect(backend.requestsTo('GET /teacher-attendance').map((r) => r.query.from_date)).toEqual([
@@ -331,7 +346,7 @@ describe('month overview', () => {
   it("never shows one month's records under another month's heading", async () => {
     const months = backend.hold('GET /teacher-attendance');
     await openScreen();
-    fireEvent.press(button('Filter by Month'));
+    fireEvent.press(monthFilter());
     await tap('Apr');
     expect(months.pending).toBe(2);
     const april = [{ date: '2025-04-01', status: 'late' }];
@@ -347,7 +362,7 @@ describe('month overview', () => {
     backend.route('GET /teacher-attendance', { body: { records: march } });
     await openScreen();
     backend.route('GET /teacher-attendance', { status: 500, body: 'down' });
-    fireEvent.press(button('Filter by Month'));
+    fireEvent.press(monthFilter());
     await tap('Apr');
     expect(screen.getByRole('header', { name: 'Apr 2025' })).toBeTruthy();
     expect(screen.getByLabelText('Present: 0')).toBeTruthy();

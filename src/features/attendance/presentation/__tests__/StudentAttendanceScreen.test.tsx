@@ -7,6 +7,7 @@ import {
   type FakeBackend,
   type FakeRequest,
 } from '../../../../testing/fakeBackend';
+import { buttonsNamedUnlikeTheirTexts } from '../../testing/accessibleNames';
 import { renderAttendanceStack } from '../../testing/renderInStack';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 
@@ -24,6 +25,7 @@ const DAY_RECORDS: Record<string, unknown> = {
     { student_id: 101, status: 'present', date: '2025-03-04' },
   ],
   '2025-03-02': { data: [{ student_id: 100, status: 'Half-Day', date: '2025-03-02' }] },
+  '2025-03-03': [{ student_id: 100, status: 'Leave', date: '2025-03-03' }],
 };
 
 let fake: FakePlatform;
@@ -52,18 +54,21 @@ afterEach(() => {
 async function openPupils() {
   renderAttendanceStack(teacherProfile());
   await act(async () => {});
-  fireEvent.press(screen.getByRole('button', { name: /^Nursery A,/ }));
+  fireEvent.press(screen.getByRole('button', { name: /Nursery A/ }));
   await act(async () => {});
 }
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checked = (pupil: string) =>
   ['Present', 'Absent', 'Leave', 'Half-Day'].filter(
-    (choice) => radio(`${pupil}: ${choice}`).props.accessibilityState.checked,
+    (choice) =>
+      screen.queryByRole('radio', { name: `${pupil}: ${choice}`, checked: true }) !== null,
   );
 const classDayRequests = () =>
   backend.requestsTo('GET /attendance').filter((r) => r.query.class_id);
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
+const dateBar = () => screen.getByRole('button', { name: /^Attendance date / });
+const dayAnswer = (date: string) => dayRecords({ query: { date } } as unknown as FakeRequest);
 const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
 
@@ -91,6 +96,7 @@ it("opens with the class's pupils in name order and the day's recorded choices",
     classroom_id: '11',
     status: 'Active',
   });
+  expect(buttonsNamedUnlikeTheirTexts()).toEqual([]);
 });
 
 it("saves every pupil's choice for the date, then closes", async () => {
@@ -109,7 +115,18 @@ it("saves every pupil's choice for the date, then closes", async () => {
   });
   expect(screen.getByText('Attendance saved successfully')).toBeTruthy();
   expect(screen.queryByRole('radio')).toBeNull();
-  expect(screen.getByRole('button', { name: /^Nursery A,/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /Nursery A/ })).toBeTruthy();
+});
+
+it('sends one save for two quick taps', async () => {
+  const bulk = backend.hold('POST /attendance/bulk');
+  await openPupils();
+  await act(async () => {
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+  });
+  expect(bulk.pending).toBe(1);
+  expect(screen.getByLabelText('Saving')).toBeTruthy();
 });
 
 it('keeps the list and the choices after a failed save, and saves again', async () => {
@@ -145,10 +162,32 @@ it('offers dates from 2020 to a year ahead and reloads only for another day', as
   // The choices of the 4th must not go out under the 2nd: no saving until the 2nd is loaded.
   expect(isDisabled(saveButton())).toBe(true);
   expect(screen.queryByRole('radio')).toBeNull();
-  await act(async () => reload.release(dayRecords({ query: { date: '2025-03-02' } } as never)));
+  await act(async () => reload.release(dayAnswer('2025-03-02')));
   expect(screen.getByText('2025-03-02')).toBeTruthy();
   expect(checked('Aarav Reddy')).toEqual(['Half-Day']);
   expect(isDisabled(saveButton())).toBe(false);
+});
+
+it('keeps the last picked day when an earlier pick answers after it', async () => {
+  await openPupils();
+  const days = backend.hold('GET /attendance');
+  fireEvent.press(dateBar());
+  await act(async () => fake.answerDatePick(new Date(2025, 2, 2)));
+  // The bar stays while the day loads, so a wrong pick can be put right at once.
+  fireEvent.press(dateBar());
+  await act(async () => fake.answerDatePick(new Date(2025, 2, 3)));
+  expect(days.pending).toBe(2);
+  await act(async () => days.release(dayAnswer('2025-03-03'), 1));
+  await act(async () => days.release(dayAnswer('2025-03-02')));
+  expect(screen.getByText('2025-03-03')).toBeTruthy();
+  expect(checked('Aarav Reddy')).toEqual(['Leave']);
+  fireEvent.press(saveButton());
+  await act(async () => {});
+  expect(backend.requestsTo('POST /attendance/bulk')[0].body).toEqual([
+    { student_id: 100, status: 'Leave', date: '2025-03-03' },
+    { student_id: 102, status: 'Present', date: '2025-03-03' },
+    { student_id: 101, status: 'Present', date: '2025-03-03' },
+  ]);
 });
 
 it('a cancelled pick changes nothing', async () => {

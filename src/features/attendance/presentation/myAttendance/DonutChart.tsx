@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import { colors, fontFor } from '../../../../core/theme/AppTheme';
+
 const SIZE = 90;
 const STROKE = 6;
 const RADIUS = SIZE / 2 - 4;
@@ -19,7 +21,7 @@ export const DonutChart = memo(function DonutChart({ percentage }: { percentage:
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke="#EEEEEE"
+          stroke={colors.chartTrack}
           strokeWidth={STROKE}
           fill="none"
         />
@@ -29,7 +31,7 @@ export const DonutChart = memo(function DonutChart({ percentage }: { percentage:
             cx={SIZE / 2}
             cy={SIZE / 2}
             r={RADIUS}
-            stroke="#34A853"
+            stroke={colors.presentDayBar}
             strokeWidth={STROKE}
             strokeLinecap="round"
             fill="none"
@@ -58,6 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { fontSize: 16, fontWeight: '700', color: '#333333' },
-  caption: { fontSize: 11, color: '#6B7280' },
+  value: { fontSize: 16, ...fontFor('700'), color: colors.text },
+  caption: { fontSize: 11, color: colors.secondaryText },
 });

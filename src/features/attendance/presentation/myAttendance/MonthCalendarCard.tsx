@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors } from '../../../../core/theme/AppTheme';
+import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
 import { MONTH_NAMES, WEEKDAY_NAMES } from '../../../../core/utils/dates';
 import {
   categoryOf,
@@ -13,7 +13,7 @@ import {
   type MonthRecords,
   type MonthSummary,
 } from '../../domain/monthOverview';
-import { CATEGORY_STYLES, NO_RECORD_OUTLINE } from './categoryStyles';
+import { CATEGORY_STYLES } from './categoryStyles';
 
 interface Props {
   year: number;
@@ -25,7 +25,8 @@ interface Props {
   todayKey: string;
 }
 
-const WEEKEND_COLOR = '#9C27B0';
+// Cells stay a finger's size on a wide screen instead of growing with the card.
+const MAX_CELL = 48;
 
 /** The month's days coloured by status, weeks starting on Sunday, with legend and totals. */
 export const MonthCalendarCard = memo(function MonthCalendarCard({
@@ -52,40 +53,42 @@ export const MonthCalendarCard = memo(function MonthCalendarCard({
         <Text style={styles.title} accessibilityRole="header">{`${monthName} ${year}`}</Text>
         <Text style={styles.working}>{`${summary.workingDays} working days`}</Text>
       </View>
-      <View style={styles.row}>
-        {WEEKDAY_NAMES.map((name, index) => (
-          <Text
-            key={name}
-            style={[styles.weekday, (index === 0 || index === 6) && { color: WEEKEND_COLOR }]}
-          >
-            {name}
-          </Text>
+      <View style={styles.grid}>
+        <View style={styles.row}>
+          {WEEKDAY_NAMES.map((name, index) => (
+            <Text
+              key={name}
+              style={[styles.weekday, (index === 0 || index === 6) && styles.weekend]}
+            >
+              {name}
+            </Text>
+          ))}
+        </View>
+        {weeks.map((week, w) => (
+          <View key={w} style={styles.row}>
+            {week.map((day, d) => {
+              if (day === null) return <View key={`empty-${d}`} style={styles.cell} />;
+              const style = CATEGORY_STYLES[categoryOf(dayStatus(records, year, month, day))];
+              const current = isToday(day);
+              return (
+                <View key={day} style={styles.cell}>
+                  <View
+                    accessible
+                    accessibilityLabel={`${day} ${monthName}: ${style.label}`}
+                    style={[
+                      styles.dayBox,
+                      { backgroundColor: style.cellBackground },
+                      current ? styles.todayBox : styles.otherBox,
+                    ]}
+                  >
+                    <Text style={[{ color: style.cellText }, current && styles.bold]}>{day}</Text>
+                  </View>
+                </View>
+              );
+            })}
+          </View>
         ))}
       </View>
-      {weeks.map((week, w) => (
-        <View key={w} style={styles.row}>
-          {week.map((day, d) => {
-            if (day === null) return <View key={`empty-${d}`} style={styles.cell} />;
-            const style = CATEGORY_STYLES[categoryOf(dayStatus(records, year, month, day))];
-            const current = isToday(day);
-            return (
-              <View key={day} style={styles.cell}>
-                <View
-                  accessible
-                  accessibilityLabel={`${day} ${monthName}: ${style.label}`}
-                  style={[
-                    styles.dayBox,
-                    { backgroundColor: style.cellBackground },
-                    current ? styles.todayBox : styles.otherBox,
-                  ]}
-                >
-                  <Text style={[{ color: style.cellText }, current && styles.bold]}>{day}</Text>
-                </View>
-              </View>
-            );
-          })}
-        </View>
-      ))}
       <View style={styles.legend}>
         {DAY_CATEGORIES.map((category) => {
           const { label, cellBackground } = CATEGORY_STYLES[category];
@@ -95,7 +98,7 @@ export const MonthCalendarCard = memo(function MonthCalendarCard({
                 style={[
                   styles.swatch,
                   { backgroundColor: cellBackground },
-                  category === 'noRecord' && { borderWidth: 1, borderColor: NO_RECORD_OUTLINE },
+                  category === 'noRecord' && styles.noRecordSwatch,
                 ]}
               />
               <Text style={styles.legendText}>{label}</Text>
@@ -128,21 +131,30 @@ export const MonthCalendarCard = memo(function MonthCalendarCard({
 const styles = StyleSheet.create({
   card: { padding: 16 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text },
-  working: { color: '#6B7280' },
+  title: { fontSize: 16, ...fontFor('700'), color: colors.text },
+  working: { color: colors.secondaryText },
+  grid: { width: '100%', maxWidth: 7 * MAX_CELL, alignSelf: 'center' },
   row: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, color: '#9E9E9E', marginBottom: 6 },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 12,
+    color: colors.weekdayHeading,
+    marginBottom: 6,
+  },
+  weekend: { color: colors.weekendHeading },
   cell: { flex: 1, aspectRatio: 1, padding: 2 },
   dayBox: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   todayBox: { borderWidth: 2, borderColor: colors.primary },
-  otherBox: { borderWidth: 1, borderColor: '#E0E0E0' },
-  bold: { fontWeight: '700' },
+  otherBox: { borderWidth: 1, borderColor: colors.dayOutline },
+  bold: { ...fontFor('700') },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 12, height: 12, borderRadius: 3 },
+  noRecordSwatch: { borderWidth: 1, borderColor: colors.noRecordOutline },
   legendText: { fontSize: 12, color: colors.text },
   summary: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   summaryItem: { alignItems: 'center' },
-  summaryCount: { fontSize: 16, fontWeight: '700' },
-  summaryLabel: { fontSize: 11, color: '#6B7280' },
+  summaryCount: { fontSize: 16, ...fontFor('700') },
+  summaryLabel: { fontSize: 11, color: colors.secondaryText },
 });

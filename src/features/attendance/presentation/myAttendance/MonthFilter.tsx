@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { cardStyle, colors } from '../../../../core/theme/AppTheme';
+import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
 import { MONTH_NAMES } from '../../../../core/utils/dates';
+import { AppIcon } from '../../../../core/widgets/AppIcon';
 
 export interface SelectedMonth {
   year: number;
@@ -45,17 +45,17 @@ export function MonthFilter({ selected, open, onToggle, onSelect }: Props) {
 
   return (
     <View>
+      {/* Named by its texts, the selected month included, as it reads on screen. */}
       <Pressable
         onPress={onToggle}
         style={[cardStyle, styles.toggle]}
         accessibilityRole="button"
-        accessibilityLabel="Filter by Month"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
-        <MaterialCommunityIcons name="filter-variant" size={20} color={colors.primary} />
+        <AppIcon name="filter-variant" size={20} color={colors.primary} />
         <Text style={styles.toggleText}>Filter by Month</Text>
         <Animated.View style={arrowStyle}>
-          <MaterialCommunityIcons name="chevron-down" size={22} color={colors.text} />
+          <AppIcon name="chevron-down" size={22} color={colors.text} />
         </Animated.View>
         <Text style={styles.selection}>{`${MONTH_NAMES[month - 1]} ${year}`}</Text>
       </Pressable>
@@ -90,7 +90,7 @@ export function MonthFilter({ selected, open, onToggle, onSelect }: Props) {
                   style={[styles.month, chosen && styles.monthChosen]}
                   accessibilityRole="button"
                   accessibilityLabel={name}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                 >
                   <Text style={[styles.monthText, chosen && styles.monthTextChosen]}>{name}</Text>
                 </Pressable>
@@ -105,14 +105,14 @@ export function MonthFilter({ selected, open, onToggle, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 8 },
-  toggleText: { fontWeight: '700', color: colors.text },
-  selection: { marginLeft: 'auto', color: colors.primary, fontWeight: '700' },
+  toggleText: { ...fontFor('700'), color: colors.text },
+  selection: { marginLeft: 'auto', color: colors.primary, ...fontFor('700') },
   panel: { marginTop: 8, padding: 12 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  year: { fontSize: 16, fontWeight: '700', color: colors.text, minWidth: 60, textAlign: 'center' },
+  year: { fontSize: 16, ...fontFor('700'), color: colors.text, minWidth: 60, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   month: { width: '33.33%', paddingVertical: 10, alignItems: 'center', borderRadius: 12 },
   monthChosen: { backgroundColor: colors.primary },
   monthText: { color: colors.text },
-  monthTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+  monthTextChosen: { color: colors.white, ...fontFor('700') },
 });

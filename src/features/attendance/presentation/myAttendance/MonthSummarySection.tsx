@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle } from '../../../../core/theme/AppTheme';
+import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
 import { DAY_CATEGORIES, type MonthSummary } from '../../domain/monthOverview';
 import { CATEGORY_STYLES } from './categoryStyles';
 import { DonutChart } from './DonutChart';
@@ -43,8 +43,14 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   bars: { flex: 1, gap: 6 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  barLabel: { width: 72, fontSize: 12, color: '#333333' },
-  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  barLabel: { width: 72, fontSize: 12, color: colors.text },
+  track: {
+    flex: 1,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.chartTrack,
+    overflow: 'hidden',
+  },
   fill: { height: 8, borderRadius: 4 },
-  count: { width: 24, textAlign: 'right', fontSize: 12, fontWeight: '700', color: '#333333' },
+  count: { width: 24, textAlign: 'right', fontSize: 12, ...fontFor('700'), color: colors.text },
 });

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { cardStyle, colors } from '../../../../core/theme/AppTheme';
+import { cardStyle, colors, controlLooks, fontFor } from '../../../../core/theme/AppTheme';
 import { formatSchoolTime } from '../../../../core/utils/schoolClock';
+import { AppIcon, type IconName } from '../../../../core/widgets/AppIcon';
 import type { AttendanceSettings } from '../../domain/attendanceSettings';
-import type { TodayAttendance } from '../../domain/TodayAttendance';
+import type { AttendanceProgress, TodayAttendance } from '../../domain/TodayAttendance';
 import { locationSummary, statusLabel } from '../attendanceFormat';
 
 export type AttendanceAction = 'checkingIn' | 'checkingOut' | null;
@@ -19,20 +19,19 @@ interface Props {
   onCheckOut(): void;
 }
 
-const HEADINGS = {
-  none: { icon: 'clock-outline', title: 'Not Checked In', color: '#9CA3AF' },
-  checked_in: { icon: 'check-circle', title: 'Checked In', color: '#28A745' },
+const { raisedButton } = controlLooks;
+
+type Heading = { icon: IconName; title: string; color: string };
+
+const HEADINGS: Record<NonNullable<AttendanceProgress> | 'none', Heading> = {
+  none: { icon: 'clock-outline', title: 'Not Checked In', color: colors.notCheckedIn },
+  checked_in: { icon: 'check-circle', title: 'Checked In', color: colors.success },
   checked_out: {
     icon: 'clipboard-check',
     title: "Today's Attendance Marked",
     color: colors.primary,
   },
-} as const;
-
-const AMBER = '#F59E0B';
-const GREEN = '#28A745';
-const GREY = '#6B7280';
-const RED = '#DC3545';
+};
 
 export const closedNotice = (cutoffText: string) =>
   `Check-in window closed after ${cutoffText}. Marked Absent.`;
@@ -57,7 +56,7 @@ export function StatusCard({
   return (
     <View style={[cardStyle, styles.card]}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons name={heading.icon} size={28} color={heading.color} />
+        <AppIcon name={heading.icon} size={28} color={heading.color} />
         <Text style={[styles.title, { color: heading.color }]}>{heading.title}</Text>
       </View>
       {label && (
@@ -81,31 +80,56 @@ export function StatusCard({
         <Text style={styles.closed}>{closedNotice(settings.cutoffText)}</Text>
       )}
       {today.progress === 'checked_in' && (
-        <Button
-          mode="contained"
-          buttonColor={RED}
+        <RaisedAction
+          label={running === 'checkingOut' ? 'Checking out...' : 'Check Out'}
+          color={colors.checkOutButton}
+          busy={running === 'checkingOut'}
           onPress={onCheckOut}
-          disabled={running === 'checkingOut'}
-          loading={running === 'checkingOut'}
-          accessibilityLabel={running === 'checkingOut' ? 'Checking out...' : 'Check Out'}
-          style={styles.button}
-        >
-          {running === 'checkingOut' ? 'Checking out...' : 'Check Out'}
-        </Button>
+        />
       )}
       {today.progress === null && (
-        <Button
-          mode="contained"
+        <RaisedAction
+          label={checkInLabel(running, checkInClosed)}
+          color={raisedButton.background}
+          busy={running === 'checkingIn'}
+          disabled={checkInClosed}
           onPress={onCheckIn}
-          disabled={running === 'checkingIn' || checkInClosed}
-          loading={running === 'checkingIn'}
-          accessibilityLabel={checkInLabel(running, checkInClosed)}
-          style={styles.button}
-        >
-          {checkInLabel(running, checkInClosed)}
-        </Button>
+        />
       )}
     </View>
+  );
+}
+
+/**
+ * A raised button that keeps its label beside the spinner while its action runs ("Checking
+ * in..."); the check-out one is red.
+ */
+function RaisedAction({
+  label,
+  color,
+  busy,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  busy: boolean;
+  disabled?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={color}
+      textColor={raisedButton.foreground}
+      onPress={onPress}
+      disabled={busy || disabled}
+      loading={busy}
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -116,18 +140,22 @@ function checkInLabel(running: AttendanceAction, closed: boolean): string {
 
 /** Amber outside the geofence, green inside it; grey when the school does not check. */
 function summaryColor(today: TodayAttendance, settings: AttendanceSettings): string {
-  if (!settings.geofenceEnabled) return GREY;
+  if (!settings.geofenceEnabled) return colors.secondaryText;
   const distance = today.checkOutDistance ?? today.checkInDistance ?? 0;
-  return distance > settings.geofenceRadius ? AMBER : GREEN;
+  return distance > settings.geofenceRadius ? colors.outsideGeofence : colors.success;
 }
 
 const styles = StyleSheet.create({
   card: { padding: 20, gap: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontSize: 18, fontWeight: '700' },
-  status: { fontSize: 15, fontWeight: '700' },
+  title: { fontSize: 18, ...fontFor('700') },
+  status: { fontSize: 15, ...fontFor('700') },
   line: { color: colors.text },
-  note: { color: GREY, fontSize: 12 },
-  closed: { color: '#C62828', fontWeight: '700' },
-  button: { marginTop: 8, borderRadius: 12 },
+  note: { color: colors.secondaryText, fontSize: 12 },
+  closed: { color: colors.error, ...fontFor('700') },
+  button: { marginTop: 8, borderRadius: raisedButton.cornerRadius },
+  buttonLabel: {
+    marginHorizontal: raisedButton.paddingHorizontal,
+    marginVertical: raisedButton.paddingVertical,
+  },
 });

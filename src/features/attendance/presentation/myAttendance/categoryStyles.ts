@@ -1,3 +1,4 @@
+import { colors } from '../../../../core/theme/AppTheme';
 import type { DayCategory } from '../../domain/monthOverview';
 
 interface CategoryStyle {
@@ -11,47 +12,45 @@ interface CategoryStyle {
 
 export const CATEGORY_STYLES: Record<DayCategory, CategoryStyle> = {
   present: {
-    cellBackground: '#C8F0D0',
-    cellText: '#333333',
+    cellBackground: colors.presentDayCell,
+    cellText: colors.text,
     label: 'Present',
-    barColor: '#34A853',
+    barColor: colors.presentDayBar,
     summaryLabel: 'Present',
   },
   absent: {
-    cellBackground: '#F5B7B7',
-    cellText: '#C62828',
+    cellBackground: colors.absentDayCell,
+    cellText: colors.absentDayText,
     label: 'Absent',
-    barColor: '#EA4335',
+    barColor: colors.absentDayBar,
     summaryLabel: 'Absent',
   },
   halfDay: {
-    cellBackground: '#FFE599',
-    cellText: '#333333',
+    cellBackground: colors.halfDayCell,
+    cellText: colors.text,
     label: 'Half-Day',
-    barColor: '#FBBC04',
+    barColor: colors.halfDayBar,
     summaryLabel: 'Half',
   },
   late: {
-    cellBackground: '#FFD4A8',
-    cellText: '#333333',
+    cellBackground: colors.lateDayCell,
+    cellText: colors.text,
     label: 'Late',
-    barColor: '#FF6D01',
+    barColor: colors.lateDayBar,
     summaryLabel: 'Late',
   },
   holiday: {
-    cellBackground: '#E1BEE7',
-    cellText: '#6A1B9A',
+    cellBackground: colors.holidayCell,
+    cellText: colors.holidayText,
     label: 'Holiday',
-    barColor: '#9C27B0',
+    barColor: colors.holidayBar,
     summaryLabel: 'Holiday',
   },
   noRecord: {
-    cellBackground: '#FFFFFF',
-    cellText: '#333333',
+    cellBackground: colors.noRecordCell,
+    cellText: colors.text,
     label: 'No Record',
-    barColor: '#BBBBBB',
+    barColor: colors.noRecordBar,
     summaryLabel: 'No Rec',
   },
 };
-
-export const NO_RECORD_OUTLINE = '#DDDDDD';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors } from '../../../../core/theme/AppTheme';
+import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
+import { AppIcon } from '../../../../core/widgets/AppIcon';
 
 /** The attendance date; tapping it opens the date picker. */
 export function DateBar({
@@ -21,11 +21,11 @@ export function DateBar({
       style={[cardStyle, styles.bar]}
       accessibilityRole="button"
       accessibilityLabel={`Attendance date ${date}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
-      <MaterialCommunityIcons name="calendar" size={20} color={colors.primary} />
+      <AppIcon name="calendar" size={20} color={colors.primary} />
       <Text style={styles.date}>{date}</Text>
-      <MaterialCommunityIcons name="menu-down" size={22} color={colors.text} />
+      <AppIcon name="menu-down" size={22} color={colors.text} />
     </Pressable>
   );
 }
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     margin: 16,
     marginBottom: 8,
   },
-  date: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
+  date: { flex: 1, fontSize: 16, ...fontFor('700'), color: colors.text },
 });

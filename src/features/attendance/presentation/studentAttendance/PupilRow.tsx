@@ -2,8 +2,21 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors } from '../../../../core/theme/AppTheme';
-import { PUPIL_CHOICES, statusColor, type Pupil } from '../../domain/pupilSheet';
+import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
+import { PUPIL_CHOICES, type Pupil, type PupilChoice } from '../../domain/pupilSheet';
+
+const CHOICE_COLORS: Record<PupilChoice, string> = {
+  Present: colors.pupilPresent,
+  Absent: colors.pupilAbsent,
+  Leave: colors.pupilLeave,
+  'Half-Day': colors.pupilHalfDay,
+};
+
+/** The colour of a status; one received from the backend that is no choice gets a dark grey. */
+const statusColor = (status: string) =>
+  PUPIL_CHOICES.some((choice) => choice.status === status)
+    ? CHOICE_COLORS[status as PupilChoice]
+    : colors.pupilUnknownStatus;
 
 // Rows of one height keep a long class smooth to scroll.
 const ROW_HEIGHT = 102;
@@ -30,6 +43,7 @@ export const PupilRow = memo(function PupilRow({ pupil, status, onChoose }: Prop
       <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={pupil.name}>
         {PUPIL_CHOICES.map((choice) => {
           const chosen = status === choice.status;
+          const color = CHOICE_COLORS[choice.status];
           return (
             <Pressable
               key={choice.status}
@@ -37,12 +51,12 @@ export const PupilRow = memo(function PupilRow({ pupil, status, onChoose }: Prop
               style={styles.choice}
               accessibilityRole="radio"
               accessibilityLabel={`${pupil.name}: ${choice.status}`}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
             >
-              <View style={[styles.mark, { borderColor: chosen ? choice.color : '#9CA3AF' }]}>
-                {chosen && <View style={[styles.dot, { backgroundColor: choice.color }]} />}
+              <View style={[styles.mark, { borderColor: chosen ? color : colors.choiceUnchecked }]}>
+                {chosen && <View style={[styles.dot, { backgroundColor: color }]} />}
               </View>
-              <Text style={[styles.short, chosen && { color: choice.color, fontWeight: '700' }]}>
+              <Text style={[styles.short, chosen && [styles.chosenShort, { color }]]}>
                 {choice.short}
               </Text>
             </Pressable>
@@ -68,8 +82,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#FFFFFF', fontWeight: '700' },
-  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+  avatarText: { color: colors.white, ...fontFor('700') },
+  name: { flex: 1, fontSize: 15, ...fontFor('600'), color: colors.text },
   choices: { flexDirection: 'row', justifyContent: 'space-between' },
   choice: {
     flexDirection: 'row',
@@ -88,4 +102,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   short: { color: colors.text },
+  chosenShort: { ...fontFor('700') },
 });

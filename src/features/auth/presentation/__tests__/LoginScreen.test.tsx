@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
+import { ApiClient } from '../../../../core/network/ApiClient';
 import { NotificationService } from '../../../../core/notifications/NotificationService';
 import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { installFakeBackend } from '../../../../testing/fakeBackend';
-import { renderScreen } from '../../../../testing/renderScreen';
+import { renderWithApp } from '../../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../../testing/signedOutDevice';
+import type { UserProfile } from '../../domain/UserProfile';
 import { LoginScreen } from '../LoginScreen';
 
 const teacherAnswer = {
@@ -43,6 +45,15 @@ function backend(overrides: Parameters<typeof installFakeBackend>[0] = {}) {
   });
 }
 
+/** The login screen on its own; `signedIn` holds every profile it handed on. */
+function renderLogin() {
+  const signedIn: UserProfile[] = [];
+  const utils = renderWithApp(
+    <LoginScreen apiClient={new ApiClient()} onSignedIn={(profile) => signedIn.push(profile)} />,
+  );
+  return { ...utils, signedIn };
+}
+
 async function signIn(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
@@ -52,7 +63,7 @@ async function signIn(email: string, password: string) {
 describe('LoginScreen sign-in', () => {
   it('refuses an empty e-mail and a short password without asking the backend', async () => {
     const server = backend();
-    renderScreen(<LoginScreen />);
+    renderLogin();
     await signIn('', '12345');
     expect(await screen.findByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Password must be at least 6 characters')).toBeTruthy();
@@ -63,10 +74,10 @@ describe('LoginScreen sign-in', () => {
     const server = backend();
     device.setPushToken('device-1');
     await NotificationService.instance.init();
-    const { opened } = renderScreen(<LoginScreen />);
+    const { signedIn } = renderLogin();
     await signIn('  asha@school.test ', 'secret1');
 
-    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['Main']));
+    await waitFor(() => expect(signedIn).toHaveLength(1));
     expect(server.requestsTo('POST /api/login')[0].body).toEqual({
       email: 'asha@school.test',
       password: 'secret1',
@@ -87,7 +98,15 @@ describe('LoginScreen sign-in', () => {
       query: { user_id: '7' },
       body: { fcm_token: 'device-1', device_type: 'android' },
     });
-    expect((opened[0].params as { profile: { teacher_id: number } }).profile.teacher_id).toBe(42);
+    expect(signedIn[0]).toMatchObject({ id: 7, teacher_id: 42, profile_pic_url: 'p.png' });
+    // One look at the teacher list gives both the teacher id and the picture.
+    expect(server.requestsTo('GET /teachers')).toHaveLength(1);
+    expect(server.requestsTo('GET /users/7/profile')).toHaveLength(0);
+    // Logos are fetched as pictures are: without the bearer token saved a moment before.
+    expect(server.requestsTo('GET /static/logo.png')[0].headers).not.toHaveProperty(
+      'Authorization',
+    );
+    expect(screen.getByLabelText('Sign In').props.accessibilityState?.disabled).toBe(true);
   });
 
   it.each([
@@ -99,7 +118,7 @@ describe('LoginScreen sign-in', () => {
     ['a non-JSON refusal', { status: 500, body: 'boom' }, 'API error: 500 boom'],
   ])('shows %s when sign-in is refused', async (_case, answer, shown) => {
     backend({ 'POST /api/login': answer });
-    renderScreen(<LoginScreen />);
+    renderLogin();
     await signIn('asha@school.test', 'wrong-pass');
     expect(await screen.findByText(shown)).toBeTruthy();
   });
@@ -109,7 +128,7 @@ describe('LoginScreen sign-in', () => {
     global.fetch = jest.fn(async () => {
       throw Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } });
     }) as unknown as typeof fetch;
-    renderScreen(<LoginScreen />);
+    renderLogin();
     await signIn('asha@school.test', 'secret1');
     expect(
       await screen.findByText('Connection error. Please check your internet connection.'),
@@ -120,7 +139,7 @@ describe('LoginScreen sign-in', () => {
     'turns a "%s" account away and writes no session',
     async (role) => {
       backend({ 'POST /api/login': { body: { ...teacherAnswer, role } } });
-      const { opened } = renderScreen(<LoginScreen />);
+      const { signedIn } = renderLogin();
       await signIn('asha@school.test', 'secret1');
       expect(
         await screen.findByText(
@@ -129,7 +148,7 @@ describe('LoginScreen sign-in', () => {
       ).toBeTruthy();
       expect(device.prefs.has('user_session')).toBe(false);
       expect(device.secure.has('auth_token')).toBe(false);
-      expect(opened).toHaveLength(0);
+      expect(signedIn).toHaveLength(0);
     },
   );
 });
@@ -140,7 +159,7 @@ describe('LoginScreen second factor', () => {
       'POST /api/login': { body: { needs_2fa: true, temp_token: 'tmp-1' } },
       'POST /api/2fa/validate': { body: teacherAnswer },
     });
-    const { opened } = renderScreen(<LoginScreen />);
+    const { signedIn } = renderLogin();
     await signIn('asha@school.test', 'secret1');
     expect(
       await screen.findByText('Enter the 6-digit code from your authenticator app'),
@@ -155,7 +174,7 @@ describe('LoginScreen second factor', () => {
     fireEvent.changeText(screen.getByLabelText('Authentication Code'), '123456');
     expect(screen.getByLabelText('Code complete')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Verify & Sign In'));
-    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['Main']));
+    await waitFor(() => expect(signedIn).toHaveLength(1));
     expect(server.requestsTo('POST /api/2fa/validate')[0].body).toEqual({
       temp_token: 'tmp-1',
       code: '123456',
@@ -167,7 +186,7 @@ describe('LoginScreen second factor', () => {
       'POST /api/login': { body: { needs_2fa: true, temp_token: 'tmp-1' } },
       'POST /api/2fa/validate': { status: 401, body: { detail: 'Invalid code' } },
     });
-    renderScreen(<LoginScreen />);
+    renderLogin();
     await signIn('asha@school.test', 'secret1');
     fireEvent.changeText(await screen.findByLabelText('Authentication Code'), '000000');
     fireEvent.press(screen.getByLabelText('Verify & Sign In'));
@@ -179,7 +198,7 @@ describe('LoginScreen second factor', () => {
 
   it('fails a second-factor answer without a temporary token', async () => {
     backend({ 'POST /api/login': { body: { needs_2fa: true } } });
-    renderScreen(<LoginScreen />);
+    renderLogin();
     await signIn('asha@school.test', 'secret1');
     expect(await screen.findByText('2FA required but no temp_token returned')).toBeTruthy();
   });
@@ -188,7 +207,7 @@ describe('LoginScreen second factor', () => {
 describe('LoginScreen forgotten password and branding', () => {
   it('copies the e-mail, requires one, and confirms the request', async () => {
     const server = backend({ 'POST /api/forgot-password': { body: {} } });
-    renderScreen(<LoginScreen />);
+    renderLogin();
     fireEvent.changeText(screen.getByLabelText('Email'), 'asha@school.test');
     fireEvent.press(screen.getByLabelText('Forgot Password?'));
     const field = await screen.findByLabelText('Email');
@@ -211,7 +230,7 @@ describe('LoginScreen forgotten password and branding', () => {
     device.prefs.set('school_branding_3_name', 'Old Name');
     let answer!: (value: { body: unknown }) => void;
     backend({ 'GET /api/school/3': () => new Promise((resolve) => (answer = resolve)) });
-    renderScreen(<LoginScreen />);
+    renderLogin();
     expect(await screen.findByText('Old Name')).toBeTruthy();
     expect(screen.getByText('Teacher Sign In')).toBeTruthy();
     answer({ body: { title: 'Little Oaks', logo_url: 'data:image/png;base64,AAAA' } });
@@ -222,8 +241,61 @@ describe('LoginScreen forgotten password and branding', () => {
 
   it('shows only the fallback logo before any branding is known', async () => {
     backend({ 'GET /api/branding': () => new Promise(() => {}) });
-    renderScreen(<LoginScreen />);
+    renderLogin();
     expect(await screen.findByLabelText('School logo')).toBeTruthy();
     expect(screen.queryByText('Teacher Sign In')).toBeNull();
+  });
+});
+
+describe('LoginScreen races', () => {
+  it.each([
+    ['Sign In', 'POST /api/login', () => {}],
+    [
+      'Send Temporary Password',
+      'POST /api/forgot-password',
+      () => {
+        fireEvent.press(screen.getByLabelText('Forgot Password?'));
+        fireEvent.changeText(screen.getByLabelText('Email'), 'asha@school.test');
+      },
+    ],
+  ])('a double tap on "%s" sends one request', async (label, route, openForm) => {
+    const server = backend();
+    const held = server.hold(route);
+    const { signedIn } = renderLogin();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'asha@school.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    openForm();
+    // Both taps land before the screen redraws the button as disabled.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByLabelText(label));
+    });
+    expect(held.pending).toBe(1);
+    await act(async () => held.release({ body: route === 'POST /api/login' ? teacherAnswer : {} }));
+    await waitFor(() => expect(server.requestsTo(route)).toHaveLength(1));
+    if (route === 'POST /api/login') await waitFor(() => expect(signedIn).toHaveLength(1));
+    else expect(await screen.findByText('Check your email')).toBeTruthy();
+  });
+
+  it('a branding answer that arrives after the screen has closed changes nothing', async () => {
+    const server = backend();
+    const held = server.hold('GET /api/branding');
+    const { unmount } = renderLogin();
+    await waitFor(() => expect(held.pending).toBe(1));
+    unmount();
+    await act(async () =>
+      held.release({ body: { name: 'Tallyfern', logo_url: '/static/logo.png' } }),
+    );
+    expect(device.prefs.has('saas_branding_name')).toBe(false);
+    expect(server.requestsTo('GET /static/logo.png')).toHaveLength(0);
+  });
+
+  it('names the eye button for what a tap does', async () => {
+    backend();
+    renderLogin();
+    expect(await screen.findByText('Tallyfern')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   });
 });

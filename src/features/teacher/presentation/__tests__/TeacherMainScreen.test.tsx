@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
+import { ApiClient } from '../../../../core/network/ApiClient';
 import { setPlatform } from '../../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { installFakeBackend } from '../../../../testing/fakeBackend';
-import { renderScreen } from '../../../../testing/renderScreen';
+import { renderWithApp } from '../../../../testing/renderWithApp';
 import type { UserProfile } from '../../../auth/domain/UserProfile';
 import { TeacherMainScreen } from '../TeacherMainScreen';
 
@@ -19,6 +20,8 @@ const profile: UserProfile = {
   is_demo: false,
 };
 
+const withLogo = { ...profile, school_logo_url: 'logo.png' };
+
 let device: FakePlatform;
 
 beforeEach(() => {
@@ -29,6 +32,23 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
+
+/** The main screen alone, as the app opens it; `opened` records what it asked to open. */
+function renderMain(shownProfile: UserProfile = withLogo) {
+  const onOpenScreen = jest.fn();
+  renderWithApp(
+    <TeacherMainScreen
+      profile={shownProfile}
+      apiClient={new ApiClient()}
+      onOpenScreen={onOpenScreen}
+    />,
+  );
+  // The kit's bar takes touches once it knows its size, which a window gives it on screen.
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
+  return { onOpenScreen };
+}
 
 async function settle() {
   await act(async () => {
@@ -42,31 +62,41 @@ async function advance(ms: number) {
   });
 }
 
+// The count sits beside the chat tab, hidden from screen readers: the tab's name carries it.
+const chatBadge = (text: string) =>
+  within(screen.getByTestId('bottom-navigation-bar')).queryByText(text, {
+    includeHiddenElements: true,
+  });
+
+// Android sees the kit's drawer item as a button; the web build wraps it in a menu item.
+const drawerEntry = (name: string | RegExp) => screen.findByRole('button', { name });
+
 describe('TeacherMainScreen badges', () => {
   it.each([
     [120, '99+'],
+    [100, '99+'],
     [99, '99'],
     [1, '1'],
-  ])('shows a chat count of %i as "%s"', async (count, shown) => {
+  ])('shows a chat count of %i as "%s", named after the tab first', async (count, shown) => {
     installFakeBackend({ 'GET /api/chat/unread-count': { body: { unread_count: count } } });
-    renderScreen(<TeacherMainScreen profile={profile} />);
-    const chatTab = await screen.findByRole('tab', { name: 'Chat' });
-    expect(await within(chatTab).findByText(shown)).toBeTruthy();
+    renderMain();
+    expect(await screen.findByRole('tab', { name: `Chat, ${shown} unread` })).toBeTruthy();
+    expect(chatBadge(shown)).toBeTruthy();
   });
 
   it('shows no chat badge for 0, and the stored drawer counts in the drawer', async () => {
     installFakeBackend({ 'GET /api/chat/unread-count': { body: { unread_count: 0 } } });
     device.prefs.set('unread_activities_3', 5);
     device.prefs.set('unread_announcements_3', 0);
-    renderScreen(<TeacherMainScreen profile={{ ...profile, school_logo_url: 'logo.png' }} />);
+    renderMain();
     await settle();
-    expect(screen.queryByLabelText(/unread$/)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Chat' })).toBeTruthy();
+    expect(chatBadge('0')).toBeNull();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    const activities = await screen.findByRole('menuitem', { name: 'Activities' });
+    const activities = await drawerEntry(/^Activities/);
     expect(within(activities).getByText('5')).toBeTruthy();
-    expect(
-      within(screen.getByRole('menuitem', { name: 'Announcements' })).queryByText('0'),
-    ).toBeNull();
+    const announcements = await drawerEntry('Announcements');
+    expect(within(announcements).queryByText('0')).toBeNull();
   });
 
   it('makes no logo request without a school and reads the "null" keys', async () => {
@@ -74,22 +104,35 @@ describe('TeacherMainScreen badges', () => {
       'GET /api/chat/unread-count': { body: { unread_count: 2 } },
     });
     device.prefs.set('unread_activities_null', 3);
-    renderScreen(<TeacherMainScreen profile={{ ...profile, school_id: undefined }} />);
+    renderMain({ ...profile, school_id: undefined });
     await settle();
     expect(server.requests.filter((r) => r.path.startsWith('/api/school'))).toHaveLength(0);
     expect(server.requestsTo('GET /api/chat/unread-count')[0].query).toEqual({ user_id: '7' });
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(
-      within(await screen.findByRole('menuitem', { name: 'Activities' })).getByText('3'),
-    ).toBeTruthy();
+    const activities = await drawerEntry(/^Activities/);
+    expect(within(activities).getByText('3')).toBeTruthy();
   });
 
-  it('looks the drawer logo up in the store, then from the school', async () => {
+  it('takes the drawer logo from the store before asking the school', async () => {
+    const server = installFakeBackend({
+      'GET /api/chat/unread-count': { body: { unread_count: 0 } },
+    });
+    device.prefs.set('school_branding_3_logo_url', '/static/stored.png');
+    renderMain(profile);
+    await settle();
+    expect(server.requestsTo('GET /api/school/3')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(await screen.findByLabelText('School logo')).toHaveProp('source', {
+      uri: 'https://api.example.test/static/stored.png',
+    });
+  });
+
+  it('asks the school for the drawer logo when neither profile nor store has one', async () => {
     const server = installFakeBackend({
       'GET /api/chat/unread-count': { body: { unread_count: 0 } },
       'GET /api/school/3': { body: { logo_url: '/static/logo.png' } },
     });
-    renderScreen(<TeacherMainScreen profile={profile} />);
+    renderMain(profile);
     await settle();
     expect(server.requestsTo('GET /api/school/3')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
@@ -102,7 +145,7 @@ describe('TeacherMainScreen unread poll', () => {
     const server = installFakeBackend({
       'GET /api/chat/unread-count': { body: { unread_count: 1 } },
     });
-    renderScreen(<TeacherMainScreen profile={{ ...profile, school_logo_url: 'logo.png' }} />);
+    renderMain();
     await settle();
     const polls = () => server.requestsTo('GET /api/chat/unread-count').length;
     expect(polls()).toBe(1);
@@ -123,36 +166,55 @@ describe('TeacherMainScreen unread poll', () => {
     expect(polls()).toBe(4);
   });
 
+  it('applies poll answers in the order they arrive', async () => {
+    const server = installFakeBackend();
+    const unread = server.hold('GET /api/chat/unread-count');
+    renderMain();
+    await settle();
+    // A return to the foreground asks again while the first answer is still out.
+    act(() => device.setLifecycle('background'));
+    act(() => device.setLifecycle('active'));
+    await settle();
+    expect(unread.pending).toBe(2);
+    await act(async () => unread.release({ body: { unread_count: 4 } }, 1));
+    expect(await screen.findByRole('tab', { name: 'Chat, 4 unread' })).toBeTruthy();
+    await act(async () => unread.release({ body: { unread_count: 2 } }));
+    expect(await screen.findByRole('tab', { name: 'Chat, 2 unread' })).toBeTruthy();
+  });
+
   it('picks up a changed stored count at the next tick', async () => {
     installFakeBackend({ 'GET /api/chat/unread-count': { body: { unread_count: 0 } } });
-    renderScreen(<TeacherMainScreen profile={{ ...profile, school_logo_url: 'logo.png' }} />);
+    renderMain();
     await settle();
     device.prefs.set('unread_announcements_3', 4);
     await advance(30_000);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    const entry = await screen.findByRole('menuitem', { name: 'Announcements' });
+    const entry = await drawerEntry(/^Announcements/);
     expect(within(entry).getByText('4')).toBeTruthy();
   });
 });
 
 describe('TeacherMainScreen navigation', () => {
-  it('opens a drawer entry on top with the profile, closing the drawer', async () => {
+  it.each([
+    ['Student Attendance', 'ClassSelection'],
+    ['Homework', 'Homework'],
+    ['Create Event', 'CreateEvent'],
+    ['Profile & Settings', 'Profile'],
+  ])('opens "%s" over itself as %s, closing the drawer', async (entry, destination) => {
     installFakeBackend({ 'GET /api/chat/unread-count': { body: { unread_count: 0 } } });
-    const { opened } = renderScreen(
-      <TeacherMainScreen profile={{ ...profile, school_logo_url: 'logo.png' }} />,
-      ['Homework'],
-    );
+    const { onOpenScreen } = renderMain();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'Homework' }));
+    fireEvent.press(await drawerEntry(entry));
     await settle();
-    expect(opened).toMatchObject([{ name: 'Homework', params: { profile: { id: 7 } } }]);
+    expect(onOpenScreen.mock.calls).toEqual([[destination]]);
+    expect(screen.queryByRole('button', { name: entry })).toBeNull();
   });
 
   it('starts the attendance tab afresh on every tap of it, and never the home tab', async () => {
     const server = installFakeBackend({
       'GET /api/chat/unread-count': { body: { unread_count: 0 } },
     });
-    renderScreen(<TeacherMainScreen profile={{ ...profile, school_logo_url: 'logo.png' }} />);
+    renderMain();
     const todayLoads = () => server.requestsTo('GET /teacher-attendance/today').length;
     await waitFor(() => expect(todayLoads()).toBe(1));
     fireEvent.press(screen.getByRole('tab', { name: 'My Attendance' }));
@@ -165,13 +227,17 @@ describe('TeacherMainScreen navigation', () => {
     expect(todayLoads()).toBe(3);
   });
 
-  it('shows the top bar of the selected tab', async () => {
+  it('selects tabs by their own name and shows the top bar of the one selected', async () => {
     installFakeBackend({ 'GET /api/chat/unread-count': { body: { unread_count: 0 } } });
-    renderScreen(<TeacherMainScreen profile={{ ...profile, school_logo_url: 'logo.png' }} />);
+    renderMain();
+    const selectedTabs = () =>
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+    expect(selectedTabs()).toEqual(['Home']);
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Events' }));
-    expect(screen.getByRole('header', { name: 'Events' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
-    expect(screen.getByRole('header', { name: 'Chat' })).toBeTruthy();
+    for (const tab of ['Events', 'Chat', 'My Attendance', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(selectedTabs()).toEqual([tab]);
+      expect(screen.getByRole('header', { name: tab })).toBeTruthy();
+    }
   });
 });

@@ -1,13 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
-
 import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiClient } from '../../../core/network/ApiClient';
 import type { FakePlatform } from '../../../platform/testing/fakePlatform';
 import { installFakeBackend } from '../../../testing/fakeBackend';
-import { renderScreen } from '../../../testing/renderScreen';
 import { signedOutDevice } from '../../../testing/signedOutDevice';
-import { _checkSession } from '../sessionCheck';
-import { SessionGate } from '../SessionGate';
+import { checkSession } from '../sessionCheck';
 
 const storedProfile = {
   id: 7,
@@ -55,7 +51,7 @@ describe('session check', () => {
     async (_case, value) => {
       backend();
       if (value !== undefined) device.prefs.set('user_session', value);
-      expect(await _checkSession(stillShown)).toEqual({ kind: 'login' });
+      expect(await checkSession(stillShown)).toEqual({ kind: 'login' });
       expect(device.prefs.get('user_session')).toBe(value);
     },
   );
@@ -64,7 +60,7 @@ describe('session check', () => {
     const server = backend();
     device.prefs.set('user_session', JSON.stringify(storedProfile));
     device.secure.set('auth_token', 'stored-token');
-    const route = await _checkSession(stillShown);
+    const route = await checkSession(stillShown);
     expect(route).toMatchObject({ kind: 'main', profile: { id: 7, teacher_id: 42 } });
     expect(JSON.parse(device.prefs.get('user_session') as string).teacher_id).toBeNull();
     expect(server.requestsTo('GET /teachers')).toHaveLength(1);
@@ -74,7 +70,7 @@ describe('session check', () => {
   it('makes no teacher lookup without a school, and asks for a splash with school 0 and the role in lower case', async () => {
     const server = backend();
     device.prefs.set('user_session', JSON.stringify({ ...storedProfile, school_id: null }));
-    expect(await _checkSession(stillShown)).toMatchObject({ kind: 'main' });
+    expect(await checkSession(stillShown)).toMatchObject({ kind: 'main' });
     expect(server.requestsTo('GET /teachers')).toHaveLength(0);
     expect(server.requestsTo('GET /api/splash/next')[0].query).toEqual({
       school_id: '0',
@@ -103,7 +99,7 @@ describe('session check', () => {
     device.prefs.set('user_session', JSON.stringify({ ...storedProfile, teacher_id: 42 }));
     device.secure.set('auth_token', 'stored-token');
     await ApiClient.loadToken();
-    const route = await _checkSession(stillShown);
+    const route = await checkSession(stillShown);
     expect(route).toMatchObject(splash ? { kind: 'splash', splash } : { kind: 'main' });
     // An empty error answer is "no splash", not a failure: the token stays.
     expect(ApiClient.token).toBe('stored-token');
@@ -113,41 +109,7 @@ describe('session check', () => {
     const server = backend();
     device.setPushToken('device-1');
     device.prefs.set('user_session', JSON.stringify(storedProfile));
-    expect(await _checkSession(() => false)).toBeNull();
+    expect(await checkSession(() => false)).toBeNull();
     expect(server.requestsTo('GET /api/splash/next')).toHaveLength(0);
-  });
-});
-
-describe('SessionGate', () => {
-  it('shows the splash for its duration, reports it seen and hands over to the main screen', async () => {
-    jest.useFakeTimers();
-    const server = backend({
-      'GET /api/splash/next': {
-        body: { id: 9, image_url: 'https://x/p.png', duration_seconds: 3 },
-      },
-      'POST /api/splash/seen': { body: {} },
-    });
-    device.prefs.set('user_session', JSON.stringify({ ...storedProfile, teacher_id: 42 }));
-    const { opened } = renderScreen(<SessionGate />);
-    expect(await screen.findByLabelText('Splash')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(2_900);
-    });
-    expect(opened).toHaveLength(0);
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
-    expect(opened.map((o) => o.name)).toEqual(['Main']);
-    expect(server.requestsTo('POST /api/splash/seen')[0].body).toEqual({
-      splash_id: 9,
-      user_id: 7,
-    });
-    jest.useRealTimers();
-  });
-
-  it('shows the login screen when nobody is signed in', async () => {
-    backend();
-    renderScreen(<SessionGate />);
-    expect(await screen.findByLabelText('Sign In')).toBeTruthy();
   });
 });

@@ -4,8 +4,11 @@ import { useMounted } from '../../core/hooks/useMounted';
 import { FullScreenProgress } from '../../core/widgets/FullScreenProgress';
 import { initializeConfiguration } from './startupConfiguration';
 
-/** Holds the chain back until the backend address is final, so every request uses it. */
-export function FirebaseInitializer({ children }: { children: ReactNode }) {
+/**
+ * Settles the backend address and sets up notifications before anything else starts, so the
+ * update check and the session check both use the final address.
+ */
+export function StartupConfigurationGate({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   const isMounted = useMounted();
 

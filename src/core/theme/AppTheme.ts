@@ -3,7 +3,9 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { TextStyle } from 'react-native';
 
 import { attendanceColors } from './palettes/attendance';
+import { deviceServicesColors } from './palettes/deviceServices';
 import { formsColors } from './palettes/forms';
+import { settingsColors } from './palettes/settings';
 import { shellColors } from './palettes/shell';
 
 // Every colour the screens use comes from here; each area names its own in palettes/.
@@ -11,6 +13,8 @@ export const colors = {
   ...formsColors,
   ...attendanceColors,
   ...shellColors,
+  ...settingsColors,
+  ...deviceServicesColors,
   primary: '#7C3AED',
   onPrimary: '#FFFFFF',
   secondary: '#FFC7C2',

@@ -1,0 +1,2 @@
+/** Colours of the settings screens, named for what they mean there. */
+export const settingsColors = {} as const;

@@ -3,6 +3,9 @@ import type { ExpoConfig } from 'expo/config';
 // The cloud-messaging project file is not committed: point GOOGLE_SERVICES_JSON at it for a release build.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
+const ANDROID_PACKAGE = 'com.tallyfern.teacher';
+const ANDROID_VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: 'Teacher - Tallyfern',
   slug: 'tallyfern-teacher',
@@ -11,14 +14,16 @@ const config: ExpoConfig = {
   scheme: 'tallyfernteacher',
   userInterfaceStyle: 'light',
   android: {
-    package: 'com.tallyfern.teacher',
-    versionCode: 1,
+    package: ANDROID_PACKAGE,
+    versionCode: ANDROID_VERSION_CODE,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
+      // Hands a downloaded update of the app to the system installer.
+      'android.permission.REQUEST_INSTALL_PACKAGES',
     ],
   },
   web: {
@@ -27,6 +32,8 @@ const config: ExpoConfig = {
     name: 'Teacher - Tallyfern',
     shortName: 'Teacher',
   },
+  // The web build's manifest leaves the android section out; it reads the package and build here.
+  extra: { androidPackage: ANDROID_PACKAGE, androidVersionCode: ANDROID_VERSION_CODE },
   plugins: [
     'expo-secure-store',
     // The plugin turns this into the small-icon resource "notification_icon".

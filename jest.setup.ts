@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { setPlatform } from './src/platform';
 import { createFakePlatform } from './src/platform/testing/fakePlatform';
 
@@ -5,6 +7,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A screen's first render on a cold transform cache can take seconds; findBy* waits for it.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Every test starts on fresh fake device facilities; a test that needs handles makes its own.
 beforeEach(() => {

@@ -15,6 +15,7 @@ export const TWO_FACTOR = {
   secret: 'DEMOSCHOOL2FA234',
 };
 export const PARENT = { email: 'parent@demo.school', password: 'parent123' };
+export const DEMO = { email: 'demo@demo.school', password: 'demo1234' };
 
 /** The window sizes every built screen is looked at in: a phone, a tablet and a desk. */
 export const WINDOW_SIZES = [
@@ -30,6 +31,9 @@ export const WINDOW_SIZES = [
     },
   },
 ] as const;
+
+/** The two sizes a screen's own journeys are walked at: a phone's and a desk's. */
+export const PHONE_AND_DESK = WINDOW_SIZES.filter((size) => size.name !== 'tablet');
 
 // A Wednesday; 09:00 on the school clock (UTC+05:30), before any cut-off.
 export const SCHOOL_MORNING = '2026-12-16T03:30:00Z';
@@ -57,6 +61,40 @@ export async function expectMainScreen(page: Page) {
   for (const tab of ['Home', 'My Attendance', 'Events', 'Chat']) {
     await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   }
+}
+
+/** The drawer's "Profile & Settings", from the main screen. */
+export async function openProfile(page: Page) {
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByRole('menuitem', { name: 'Profile & Settings' }).click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+}
+
+/** Signs out from the profile screen through its dialog, and waits for the login form. */
+export async function signOutFromProfile(page: Page) {
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Logout' });
+  await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+}
+
+/** The top bar's way back to the screen before (a link named "<its title>, back"). */
+export async function goBack(page: Page) {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+}
+
+/** The demo backend's request log from `since` on, as "METHOD /path" lines. */
+export async function requestsSince(page: Page, since: number) {
+  const response = await page.request.get(`/__test/requests?since=${since}`);
+  const log = (await response.json()) as {
+    requests: { method: string; path: string }[];
+    last_seq: number;
+  };
+  return { lines: log.requests.map((r) => `${r.method} ${r.path}`), lastSeq: log.last_seq };
 }
 
 /** A time-based one-time code (SHA-1, 6 digits, 30 s), as an authenticator app computes it. */

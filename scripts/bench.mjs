@@ -34,6 +34,9 @@ const FOUR_G = {
 const EMAIL_FIELD = { selector: 'input, textarea', name: '^Email$' };
 const HOME_TAB = { selector: '[role="tab"]', name: '^Home' };
 const PUPIL_LIST = { selector: '[role="radio"]', name: 'Present' };
+// Texts are drawn as elements with dir="auto" on the web.
+const PROFILE_CARD = { selector: '[dir="auto"]', name: '^teacher@demo\\.school$' };
+const ABOUT_CONTENT = { selector: '[dir="auto"]', name: "^Tallyfern Teacher is the teacher's" };
 
 /** In the page: the moment (ms since navigation start) the element is visible, else null. */
 function visibleAt({ selector, name }) {
@@ -106,6 +109,27 @@ async function startUpJourney({ page, origin }) {
   };
 }
 
+/** From the drawer to the profile card, then from the profile to About's content; first use. */
+async function profileJourney({ page, origin }) {
+  await page.goto(origin);
+  await fillSignIn(page);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+
+  await page.getByLabel('Open navigation menu').click();
+  const profileOpenMs = await tapToShown(
+    page,
+    page.getByRole('menuitem', { name: 'Profile & Settings' }),
+    PROFILE_CARD,
+  );
+  const aboutOpenMs = await tapToShown(
+    page,
+    page.getByRole('button', { name: 'About', exact: true }),
+    ABOUT_CONTENT,
+  );
+  return { profile_open_ms: profileOpenMs, about_open_ms: aboutOpenMs };
+}
+
 /** A cold start to the login form over the 4G-like link, with the browser cache off. */
 async function fourGJourney({ page, context, origin }) {
   const cdp = await context.newCDPSession(page);
@@ -133,6 +157,7 @@ async function fourGJourney({ page, context, origin }) {
 const JOURNEYS = [
   { name: 'start-up, sign-in and the class of 60', run: startUpJourney },
   { name: 'start-up over 4G', run: fourGJourney },
+  { name: 'profile and About', run: profileJourney },
 ];
 
 function median(values) {
@@ -144,11 +169,12 @@ function median(values) {
 function buildWebApp() {
   const outputDir = mkdtempSync(path.join(tmpdir(), 'tallyfern-bench-'));
   console.error(`Building the web app into ${outputDir}...`);
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 2, 2],
-  });
+  // --clear: a warm bundler cache can hold an older copy of the app's configuration.
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
+    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: ['ignore', 2, 2] },
+  );
   if (build.status !== 0) throw new Error('the web build failed');
   return outputDir;
 }

@@ -2,13 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedInUser } from './auth';
 import { isDate, isoSeconds } from './clock';
 import type { AppContext } from './context';
-import { HttpError, badRequest, forbidden, notFound } from './http-errors';
+import { DEMO_REFUSAL, HttpError, badRequest, forbidden, notFound } from './http-errors';
 import { bodyObject, bodyText, queryDate, queryInt, queryText } from './input';
 import { requireSchool } from './school';
 import type { Activity } from './seed';
 import type { Store } from './store';
 
-const DEMO_REFUSAL = 'This action is disabled in demo mode.';
 const DEFAULT_MAX_IMAGE_MB = 5;
 
 function activityView(store: Store, activity: Activity): Record<string, unknown> {

@@ -1,7 +1,7 @@
 // What the app sent, kept for browser tests to assert on. Secrets never enter the log: the bearer
-// token is masked and the fields that carry passwords, codes or tokens are replaced.
+// token is masked and the fields that carry passwords, codes, tokens or secrets are replaced.
 
-const SECRET_BODY_FIELDS = new Set(['temp_token', 'access_token', 'code']);
+const SECRET_BODY_FIELDS = new Set(['temp_token', 'access_token', 'code', 'secret']);
 const MAX_ENTRIES = 5000;
 
 export interface RecordedRequest {

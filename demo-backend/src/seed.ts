@@ -147,6 +147,14 @@ export interface Splash {
   duration_seconds: number;
 }
 
+/** What the About page of the app shows; a logo path is made absolute on the way out. */
+export interface AboutContent {
+  about_text: string;
+  website_url: string | null;
+  phone: string | null;
+  about_logo_url: string | null;
+}
+
 export interface Seed {
   /** Seed dates are moved by whole weeks so that this date falls in the current week. */
   seed_anchor_date: string;
@@ -161,6 +169,9 @@ export interface Seed {
   messages: Message[];
   activities: Activity[];
   splashes: Splash[];
+  about: AboutContent;
+  /** The Android package name the update check answers for. */
+  app_package_name: string;
   teacher_attendance_history: { weights: Record<string, number> };
   student_attendance_history: { days_back: number; weights: Record<string, number> };
 }
@@ -184,6 +195,9 @@ export function loadSeed(seedPath: string = DEFAULT_SEED_PATH): Seed {
   const seed = JSON.parse(readFileSync(seedPath, 'utf8')) as Seed;
   for (const key of REQUIRED_LISTS) {
     if (!Array.isArray(seed[key])) throw new Error(`Seed ${seedPath}: "${key}" must be a list`);
+  }
+  if (typeof seed.about !== 'object' || seed.about === null) {
+    throw new Error(`Seed ${seedPath}: "about" must be an object`);
   }
   if (!/^\d{4}-\d{2}-\d{2}$/.test(seed.seed_anchor_date ?? '')) {
     throw new Error(`Seed ${seedPath}: "seed_anchor_date" must be YYYY-MM-DD`);

@@ -4,8 +4,10 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { constants as zlibConstants } from 'node:zlib';
 import { parseArgs } from 'node:util';
+import { registerAccountSettingsRoutes } from './account-settings';
 import { registerActivityRoutes } from './activities';
 import { registerAbsoluteFileAddresses } from './addresses';
+import { registerAppInfoRoutes } from './app-info';
 import { registerAuthRoutes, requireToken } from './auth';
 import { registerChatRoutes } from './chat';
 import { Clock, isoSeconds, schoolDate } from './clock';
@@ -116,6 +118,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerActivityRoutes(api, ctx);
     registerChatRoutes(api, ctx);
     registerPushRoutes(api, ctx);
+    registerAccountSettingsRoutes(api, ctx);
+    registerAppInfoRoutes(api, ctx);
   });
 
   return app;

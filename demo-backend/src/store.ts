@@ -50,6 +50,21 @@ export interface PushRegistration {
   registered_at: string;
 }
 
+/** A newer build of the app that the update check offers, set by the test control. */
+export interface AppUpdateOffer {
+  version_code: number;
+  version_name: string;
+  force_update: boolean;
+  min_supported_version_code: number | null;
+  release_notes: string | null;
+  /** The package this server hands out for it. */
+  package_bytes: Buffer;
+  /** What the answer announces: the package's real size unless a test says otherwise. */
+  file_size: number;
+  /** Where the answer says to download it; null means this server's own package address. */
+  apk_url: string | null;
+}
+
 export interface Upload {
   name: string;
   contentType: string;
@@ -72,6 +87,11 @@ export class Store {
   studentAttendance = new Map<string, StudentAttendanceRecord>();
   pushTokens = new Map<string, PushRegistration>();
   uploads = new Map<string, Upload>();
+  /** Second-factor secrets handed out by a set-up and not yet confirmed, by user id. */
+  pendingTotpSecrets = new Map<number, string>();
+  appUpdate: AppUpdateOffer | null = null;
+  /** The status the About content answers with while a test makes it fail. */
+  aboutFailureStatus: number | null = null;
   private lastIds = new Map<string, number>();
 
   constructor(readonly seed: Seed) {}
@@ -102,6 +122,9 @@ export class Store {
     this.studentAttendance.clear();
     this.pushTokens.clear();
     this.uploads.clear();
+    this.pendingTotpSecrets.clear();
+    this.appUpdate = null;
+    this.aboutFailureStatus = null;
     this.lastIds = new Map([
       ['conversation', maxId(copy.conversations)],
       ['message', maxId(copy.messages)],

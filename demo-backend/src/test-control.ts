@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { absoluteAddress, requestOrigin } from './addresses';
+import { packagePath, standInPackage } from './app-info';
 import { isoSeconds, schoolDate } from './clock';
 import type { AppContext } from './context';
 import { badRequest, notFound } from './http-errors';
@@ -7,6 +8,14 @@ import { bodyInt, bodyObject, bodyText, queryInt } from './input';
 
 // Endpoints for automated tests, under /__test/. They need no token and are registered only when
 // the server is started with test control on.
+
+/** A package large enough for a download to report progress a few times, small enough to be quick. */
+const DEFAULT_PACKAGE_BYTES = 256 * 1024;
+const MAX_PACKAGE_BYTES = 64 * 1024 * 1024;
+
+function optionalInt(body: Record<string, unknown>, name: string): number | null {
+  return body[name] === undefined || body[name] === null ? null : bodyInt(body, name);
+}
 
 /** Seed data back, tokens forgotten, clock freed, request log emptied. */
 export function resetEverything(ctx: AppContext): void {
@@ -45,6 +54,53 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext)
     };
     store.splashes.set(userId, splash);
     return splash;
+  });
+
+  app.post('/__test/app-update', async (request) => {
+    const body = bodyObject(request.body);
+    const versionCode = bodyInt(body, 'version_code');
+    const size = optionalInt(body, 'package_bytes') ?? DEFAULT_PACKAGE_BYTES;
+    if (size < 1 || size > MAX_PACKAGE_BYTES) {
+      throw badRequest(`"package_bytes" must be between 1 and ${MAX_PACKAGE_BYTES}`);
+    }
+    if (body.force_update !== undefined && typeof body.force_update !== 'boolean') {
+      throw badRequest('"force_update" must be true or false');
+    }
+    const apkUrl = bodyText(body, 'apk_url').trim();
+    store.appUpdate = {
+      version_code: versionCode,
+      version_name: bodyText(body, 'version_name').trim(),
+      force_update: body.force_update === true,
+      min_supported_version_code: optionalInt(body, 'min_supported_version_code'),
+      release_notes: bodyText(body, 'release_notes').trim() || null,
+      package_bytes: standInPackage(versionCode, size),
+      // A test may announce a size other than the real one, to see the app refuse the package.
+      file_size: optionalInt(body, 'file_size') ?? size,
+      apk_url: apkUrl || null,
+    };
+    return {
+      message: 'Update offered',
+      apk_url: absoluteAddress(apkUrl || packagePath(versionCode), requestOrigin(request)),
+      package_bytes: size,
+    };
+  });
+
+  app.delete('/__test/app-update', async () => {
+    store.appUpdate = null;
+    return { message: 'No update offered' };
+  });
+
+  app.post('/__test/about-failure', async (request) => {
+    const body = bodyObject(request.body);
+    const status = body.status === undefined ? 500 : bodyInt(body, 'status');
+    if (status < 400 || status > 599) throw badRequest('"status" must be between 400 and 599');
+    store.aboutFailureStatus = status;
+    return { message: `About answers ${status}` };
+  });
+
+  app.delete('/__test/about-failure', async () => {
+    store.aboutFailureStatus = null;
+    return { message: 'About answers its content' };
   });
 
   app.get('/__test/now', async () => ({ now: isoSeconds(clock.now()), fixed: clock.isFixed() }));

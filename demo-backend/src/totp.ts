@@ -23,6 +23,23 @@ export function base32Decode(text: string): Buffer {
   return Buffer.from(bytes);
 }
 
+/** RFC 4648 base32 without padding, the form authenticator apps are given. */
+export function base32Encode(bytes: Buffer): string {
+  let out = '';
+  let buffer = 0;
+  let bits = 0;
+  for (const byte of bytes) {
+    buffer = ((buffer << 8) | byte) & 0xfff;
+    bits += 8;
+    while (bits >= 5) {
+      bits -= 5;
+      out += BASE32_ALPHABET[(buffer >> bits) & 0x1f];
+    }
+  }
+  if (bits > 0) out += BASE32_ALPHABET[(buffer << (5 - bits)) & 0x1f];
+  return out;
+}
+
 /** RFC 4226 HOTP with dynamic truncation. */
 export function hotp(key: Buffer, counter: number, digits = 6): string {
   const message = Buffer.alloc(8);

@@ -1,4 +1,4 @@
-import { base32Decode, totp, verifyTotp } from '../src/totp';
+import { base32Decode, base32Encode, totp, verifyTotp } from '../src/totp';
 
 // RFC 6238, appendix B: the SHA-1 key is the ASCII text "12345678901234567890".
 const RFC_KEY = Buffer.from('12345678901234567890', 'ascii');
@@ -18,6 +18,20 @@ describe('TOTP', () => {
   test('base32 secrets decode the way authenticator apps read them', () => {
     expect(base32Decode('GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ')).toEqual(RFC_KEY);
     expect(base32Decode('gezd gnbv gy3t qojq gezd gnbv gy3t qojq')).toEqual(RFC_KEY);
+  });
+
+  // RFC 4648, section 10, without the "=" padding authenticator apps do without.
+  test.each([
+    ['f', 'MY'],
+    ['fo', 'MZXQ'],
+    ['foo', 'MZXW6'],
+    ['foob', 'MZXW6YQ'],
+    ['fooba', 'MZXW6YTB'],
+    ['foobar', 'MZXW6YTBOI'],
+    ['12345678901234567890', 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'],
+  ])('"%s" encodes as %s and decodes back', (text, encoded) => {
+    expect(base32Encode(Buffer.from(text, 'ascii'))).toBe(encoded);
+    expect(base32Decode(encoded).toString('ascii')).toBe(text);
   });
 
   test('codes of the neighbouring 30 s steps are accepted, older ones are not', () => {

@@ -1,10 +1,14 @@
 import { appLifecycle } from './appLifecycle';
 import { appSettings } from './appSettings';
 import { datePicker } from './datePicker';
+import { documentPicker } from './documentPicker';
+import { downloadSaver } from './downloadSaver';
 import { openableUrl } from './externalUrl';
 import { fileStore } from './fileStore';
 import { localNotifications } from './localNotifications';
 import { location } from './location';
+import { packageInfo } from './packageInfo';
+import { packageInstaller } from './packageInstaller';
 import { preferences } from './preferences';
 import { protectedStore } from './protectedStore';
 import { pushMessaging } from './pushMessaging';
@@ -14,9 +18,13 @@ import type {
   AppLifecycle,
   AppSettings,
   DatePicker,
+  DocumentPicker,
+  DownloadSaver,
   FileStore,
   LocalNotifications,
   LocationProvider,
+  PackageInfo,
+  PackageInstaller,
   PreferenceStore,
   ProtectedStore,
   PushMessaging,
@@ -38,6 +46,10 @@ export interface Platform {
   location: LocationProvider;
   appSettings: AppSettings;
   datePicker: DatePicker;
+  packageInfo: PackageInfo;
+  packageInstaller: PackageInstaller;
+  documentPicker: DocumentPicker;
+  downloadSaver: DownloadSaver;
 }
 
 const realPlatform: Platform = {
@@ -52,6 +64,10 @@ const realPlatform: Platform = {
   location,
   appSettings,
   datePicker,
+  packageInfo,
+  packageInstaller,
+  documentPicker,
+  downloadSaver,
 };
 
 /** The device facilities in use. Features read them from here, never from a platform module. */

@@ -137,3 +137,87 @@ export interface DatePicker {
   /** Lets the user choose a day from first to last; local midnight of it, or null when cancelled. */
   pickDate(request: DatePickRequest): Promise<Date | null>;
 }
+
+/** This app as installed: its name, package, version name and build number. */
+export interface PackageDetails {
+  appName: string;
+  packageName: string;
+  version: string;
+  /** The build number as the platform writes it (decimal text on Android). */
+  buildNumber: string;
+}
+
+export interface PackageInfo {
+  read(): Promise<PackageDetails>;
+}
+
+/** Whether this app may hand packages to the system installer; "unknown" where it cannot be read. */
+export type InstallPermission = 'granted' | 'denied' | 'unknown';
+
+/** How a package download ended; the body is in the file whatever the status. */
+export interface PackageDownload {
+  status: number;
+  /** The length the answer stated, or null when it stated none. */
+  contentLength: number | null;
+  /** The bytes written to the file. */
+  size: number;
+}
+
+export type InstallOutcome = { opened: true } | { opened: false; message: string | null };
+
+/** Downloads an installation package of this app and hands it to the system installer. */
+export interface PackageInstaller {
+  /** False where there is no installer (the web): callers make no update check there. */
+  readonly available: boolean;
+  installPermission(): Promise<InstallPermission>;
+  /** Shows the user this app's "install unknown apps" setting; settles when she comes back. */
+  requestInstallPermission(): Promise<void>;
+  /**
+   * Streams the address into the file, reporting the bytes received and the length the answer
+   * stated (null when it stated none) as they arrive.
+   */
+  download(
+    url: string,
+    path: string,
+    onProgress: (received: number, expected: number | null) => void,
+  ): Promise<PackageDownload>;
+  /** The file's bytes a piece at a time, so a large package is never held whole. */
+  readChunks(path: string, onChunk: (bytes: Uint8Array) => void): Promise<void>;
+  /** Deletes the file; nothing happens when there is none. */
+  remove(path: string): Promise<void>;
+  /** Opens the system installer for the package file. */
+  install(path: string): Promise<InstallOutcome>;
+}
+
+export interface PickRequest {
+  /** Media types the chooser offers, such as "image/*"; any kind of file when left out. */
+  accept?: string[];
+}
+
+/** The system's file chooser, for several files at once. */
+export interface DocumentPicker {
+  /** The files the user chose, in her order; an empty list when she cancels. */
+  pickFiles(request?: PickRequest): Promise<PickedFile[]>;
+}
+
+/** What is being saved: a picture keeps its picture type; a document defaults to a PDF. */
+export type SaveKind = 'picture' | 'document';
+
+export interface SaveRequest {
+  /** The file's absolute address, fetched as given and without the bearer token. */
+  url: string;
+  kind: SaveKind;
+}
+
+/**
+ * How a save ended: kept under the name (never over an existing file), with where it went in
+ * words; or not saved because the answer's status was not 200.
+ */
+export type SaveOutcome =
+  { saved: true; fileName: string; location: string } | { saved: false; status: number };
+
+/** Fetches a picture or file and keeps a copy among the user's downloads. */
+export interface DownloadSaver {
+  /** Throws, with a message for the "Error: " line, when the copy cannot be kept. */
+  save(request: SaveRequest): Promise<SaveOutcome>;
+}

@@ -8,16 +8,22 @@ import { useMemo } from 'react';
 import type { ApiClient } from '../../core/network/ApiClient';
 import { colors, fontFor } from '../../core/theme/AppTheme';
 import { FullScreenProgress } from '../../core/widgets/FullScreenProgress';
+import { AboutTitle } from '../../features/about/presentation/AboutTitle';
 import type { AppSession } from '../session/appSession';
 import type { SessionActions } from '../session/useAppSession';
 import { AppRoutesContext, type AppRoutes } from './appRoutesContext';
 import type { RootStackParamList } from './routes';
+import { IconTitle } from './IconTitle';
 import { LoginRoute, SplashRoute } from './sessionRoutes';
 import {
+  AboutRoute,
+  ChangePasswordRoute,
   ClassSelectionRoute,
   MainRoute,
   placeholderRoutes,
+  ProfileRoute,
   StudentAttendanceRoute,
+  TwoFactorRoute,
 } from './signedInRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,6 +40,16 @@ const STACK_LOOK: NativeStackNavigationOptions = {
 };
 
 const OWN_TOP_BAR = { headerShown: false } as const;
+
+const CHANGE_PASSWORD_BAR: NativeStackNavigationOptions = {
+  title: 'Change Password',
+  headerTitle: () => <IconTitle icon="lock" title="Change Password" />,
+};
+
+const ABOUT_BAR: NativeStackNavigationOptions = {
+  title: 'About',
+  headerTitle: () => <AboutTitle accent={colors.primary} />,
+};
 
 /**
  * The screen sets of the app, one for each state of the session. Changing the session swaps the
@@ -73,6 +89,22 @@ export function AppNavigator(props: {
                 component={StudentAttendanceRoute}
                 options={OWN_TOP_BAR}
               />
+              <Stack.Screen
+                name="Profile"
+                component={ProfileRoute}
+                options={{ title: 'Profile & Settings' }}
+              />
+              <Stack.Screen
+                name="ChangePassword"
+                component={ChangePasswordRoute}
+                options={CHANGE_PASSWORD_BAR}
+              />
+              <Stack.Screen
+                name="TwoFactor"
+                component={TwoFactorRoute}
+                options={{ title: '2FA' }}
+              />
+              <Stack.Screen name="About" component={AboutRoute} options={ABOUT_BAR} />
               {placeholderRoutes.map(({ name, title, component }) => (
                 <Stack.Screen key={name} name={name} component={component} options={{ title }} />
               ))}

@@ -21,6 +21,9 @@ export type SignedInRoutes = {
   CreateEvent: undefined;
   Performance: undefined;
   Profile: undefined;
+  ChangePassword: undefined;
+  TwoFactor: undefined;
+  About: undefined;
 };
 
 export type RootStackParamList = SignedOutRoutes & SplashRoutes & SignedInRoutes;

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
+import { colors } from '../../core/theme/AppTheme';
 import { PlaceholderScreen } from '../../core/widgets/PlaceholderScreen';
 import type { DrawerDestination } from '../../features/teacher/presentation/mainNavigationItems';
 import { useSignedIn } from './appRoutesContext';
@@ -23,6 +24,21 @@ const StudentAttendanceScreen = lazyScreen(() =>
   import('../../features/attendance/presentation/StudentAttendanceScreen').then(
     (m) => m.StudentAttendanceScreen,
   ),
+);
+
+const ProfileScreen = lazyScreen(() =>
+  import('../../features/teacher/presentation/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('../../features/settings/presentation/ChangePasswordScreen').then(
+    (m) => m.ChangePasswordScreen,
+  ),
+);
+const TwoFactorScreen = lazyScreen(() =>
+  import('../../features/settings/presentation/TwoFactorScreen').then((m) => m.TwoFactorScreen),
+);
+const AboutScreen = lazyScreen(() =>
+  import('../../features/about/presentation/AboutScreen').then((m) => m.AboutScreen),
 );
 
 export function MainRoute({ navigation }: RouteProps<'Main'>) {
@@ -75,9 +91,47 @@ export function StudentAttendanceRoute({ navigation, route }: RouteProps<'Studen
   );
 }
 
+export function ProfileRoute({ navigation }: RouteProps<'Profile'>) {
+  const { profile, apiClient, actions } = useSignedIn();
+  const openChangePassword = useCallback(() => navigation.push('ChangePassword'), [navigation]);
+  const openTwoFactor = useCallback(() => navigation.push('TwoFactor'), [navigation]);
+  const openAbout = useCallback(() => navigation.push('About'), [navigation]);
+  return (
+    <ProfileScreen
+      profile={profile}
+      apiClient={apiClient}
+      onOpenChangePassword={openChangePassword}
+      onOpenTwoFactor={openTwoFactor}
+      onOpenAbout={openAbout}
+      onSignOut={actions.signOut}
+    />
+  );
+}
+
+export function ChangePasswordRoute() {
+  const { profile, apiClient } = useSignedIn();
+  return <ChangePasswordScreen userId={profile.id} apiClient={apiClient} />;
+}
+
+export function TwoFactorRoute() {
+  const { profile, apiClient } = useSignedIn();
+  return <TwoFactorScreen userId={profile.id} apiClient={apiClient} />;
+}
+
+export function AboutRoute() {
+  const { apiClient } = useSignedIn();
+  return <AboutScreen accent={colors.primary} apiClient={apiClient} />;
+}
+
 type PlaceholderRoute = Exclude<
   keyof SignedInRoutes,
-  'Main' | 'ClassSelection' | 'StudentAttendance'
+  | 'Main'
+  | 'ClassSelection'
+  | 'StudentAttendance'
+  | 'Profile'
+  | 'ChangePassword'
+  | 'TwoFactor'
+  | 'About'
 >;
 
 const PLACEHOLDER_TITLES: Record<PlaceholderRoute, string> = {
@@ -87,7 +141,6 @@ const PLACEHOLDER_TITLES: Record<PlaceholderRoute, string> = {
   Diary: 'Diary',
   CreateEvent: 'Create Event',
   Performance: 'Performance',
-  Profile: 'Profile & Settings',
 };
 
 /** The drawer's screens that are not built yet: each shows its title. */

@@ -27,6 +27,8 @@ export const colors = {
   secondaryText: '#6B7280',
   white: '#FFFFFF',
   error: '#C62828',
+  /** Actions that end or remove something (sign-out, turning a safeguard off). */
+  destructive: '#B71C1C',
   errorBackground: '#FDECEC',
   errorBorder: '#F5C2C2',
   link: '#1E66F5',

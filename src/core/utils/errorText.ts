@@ -34,6 +34,15 @@ function jsonReason(text: string, keys: readonly string[]): string | null {
   return null;
 }
 
+/**
+ * The password and second-factor screens: the backend's reason from the JSON body of a refusal
+ * ("detail", else "message", else "error"); without one, the whole display form, prefixes included.
+ */
+export function settingsErrorText(error: unknown): string {
+  const text = displayFormOf(error);
+  return jsonReason(text, ['detail', 'message', 'error']) ?? text;
+}
+
 export function chatErrorText(error: unknown): string {
   const text = displayFormOf(error);
   if (

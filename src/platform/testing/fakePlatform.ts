@@ -1,12 +1,31 @@
 import type { Platform } from '../index';
 import type {
   DatePickRequest,
+  InstallOutcome,
+  InstallPermission,
   LifecycleState,
   LocalNotification,
   LocationPermission,
+  PackageDetails,
+  PickedFile,
+  PickRequest,
   PositionResult,
   PushMessage,
+  SaveOutcome,
+  SaveRequest,
 } from '../types';
+
+/** How the fake installer's next download answers. */
+export interface FakePackageAnswer {
+  status?: number;
+  bytes?: Uint8Array;
+  /** The length the answer states; the bytes' own length unless given, null for none. */
+  contentLength?: number | null;
+  /** The download waits here with half the bytes received, so a test can see it under way. */
+  halfway?: Promise<void>;
+  /** The connection breaks with this after half the bytes, leaving them in the file. */
+  breakHalfway?: Error;
+}
 
 /** In-memory stand-ins for every device facility, with handles for tests to drive and inspect. */
 export function createFakePlatform() {
@@ -36,7 +55,39 @@ export function createFakePlatform() {
   };
   const appSettingsState = { available: true, openings: 0 };
   const datePicks: DatePickRequest[] = [];
+  const packageDetails: PackageDetails = {
+    appName: 'Teacher - Tallyfern',
+    packageName: 'com.tallyfern.teacher',
+    version: '1.0.0',
+    buildNumber: '1',
+  };
+  // The package installer as a test sets it; `answer` may be a function to hold the answer back.
+  const installerState = {
+    available: true,
+    permission: 'granted' as InstallPermission,
+    permissionAfterRequest: 'granted' as InstallPermission,
+    permissionRequests: 0,
+    answer: { status: 200, bytes: new Uint8Array() } as
+      FakePackageAnswer | (() => Promise<FakePackageAnswer>),
+    downloads: [] as { url: string; path: string }[],
+    removals: [] as string[],
+    installs: [] as string[],
+    installOutcome: { opened: true } as InstallOutcome | Error,
+  };
   let answerDatePick: ((date: Date | null) => void) | null = null;
+  // The document picker as a test sets it: the files it answers with (empty for a cancel), or a
+  // function to hold the answer back; the requests it was opened with.
+  const pickerState = {
+    files: [] as PickedFile[] | (() => Promise<PickedFile[]>),
+    requests: [] as PickRequest[],
+  };
+  // The saver as a test sets it: each save answers `outcome` (an Error is thrown, a function may
+  // hold the answer back); the requests it was given, in order.
+  const saverState = {
+    outcome: { saved: true, fileName: 'photo.jpg', location: 'Downloads' } as
+      SaveOutcome | Error | ((request: SaveRequest) => Promise<SaveOutcome>),
+    saves: [] as SaveRequest[],
+  };
 
   const platform: Platform = {
     preferences: {
@@ -140,6 +191,67 @@ export function createFakePlatform() {
           answerDatePick = resolve;
         }),
     },
+    packageInfo: {
+      read: async () => ({ ...packageDetails }),
+    },
+    packageInstaller: {
+      get available() {
+        return installerState.available;
+      },
+      installPermission: async () => installerState.permission,
+      requestInstallPermission: async () => {
+        installerState.permissionRequests += 1;
+        installerState.permission = installerState.permissionAfterRequest;
+      },
+      download: async (url, path, onProgress) => {
+        installerState.downloads.push({ url, path });
+        const { answer } = installerState;
+        const reply = typeof answer === 'function' ? await answer() : answer;
+        const bytes = reply.bytes ?? new Uint8Array();
+        const stated = reply.contentLength === undefined ? bytes.length : reply.contentLength;
+        const half = Math.floor(bytes.length / 2);
+        files.set(path, bytes.slice(0, half));
+        onProgress(half, stated);
+        if (reply.halfway) await reply.halfway;
+        if (reply.breakHalfway) throw reply.breakHalfway;
+        files.set(path, bytes);
+        onProgress(bytes.length, stated);
+        return { status: reply.status ?? 200, contentLength: stated, size: bytes.length };
+      },
+      readChunks: async (path, onChunk) => {
+        const bytes = files.get(path);
+        if (!bytes) throw new Error(`No file at ${path}`);
+        // In two pieces, as a real file comes, so a digest must carry over between them.
+        const cut = Math.floor(bytes.length / 3);
+        onChunk(bytes.slice(0, cut));
+        onChunk(bytes.slice(cut));
+      },
+      remove: async (path) => {
+        installerState.removals.push(path);
+        files.delete(path);
+      },
+      install: async (path) => {
+        installerState.installs.push(path);
+        const outcome = installerState.installOutcome;
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      },
+    },
+    documentPicker: {
+      pickFiles: async (request = {}) => {
+        pickerState.requests.push(request);
+        const { files } = pickerState;
+        return typeof files === 'function' ? files() : files.map((file) => ({ ...file }));
+      },
+    },
+    downloadSaver: {
+      save: async (request) => {
+        saverState.saves.push(request);
+        const { outcome } = saverState;
+        if (outcome instanceof Error) throw outcome;
+        return typeof outcome === 'function' ? outcome(request) : { ...outcome };
+      },
+    },
   };
 
   return {
@@ -164,6 +276,10 @@ export function createFakePlatform() {
     runBackgroundHandler: (message: PushMessage) => backgroundHandler?.(message),
     locationState,
     appSettingsState,
+    packageDetails,
+    installerState,
+    pickerState,
+    saverState,
     datePicks,
     /** Answers the open date picker as the user would: a day, or null for cancel. */
     answerDatePick: (date: Date | null) => {

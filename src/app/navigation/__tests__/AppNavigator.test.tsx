@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiClient } from '../../../core/network/ApiClient';
+import { NotificationService } from '../../../core/notifications/NotificationService';
 import type { FakePlatform } from '../../../platform/testing/fakePlatform';
 import { installFakeBackend, type Routes } from '../../../testing/fakeBackend';
 import { renderWithApp } from '../../../testing/renderWithApp';
@@ -21,6 +23,12 @@ let device: FakePlatform;
 // What the app's later screens (the profile's sign-out) are handed, for the tests to call.
 const handed: { actions?: SessionActions } = {};
 
+beforeAll(async () => {
+  // The device has a push token, so signing out has a registration to remove.
+  signedOutDevice().setPushToken('device-1');
+  await NotificationService.instance.init();
+});
+
 beforeEach(() => {
   AppConfig.baseUrl = 'https://api.example.test';
   device = signedOutDevice();
@@ -34,6 +42,8 @@ function backend(overrides: Routes = {}) {
     'GET /teachers': { body: [{ id: 101, user_id: 1, profile_pic: 'p.png' }] },
     'GET /api/splash/next': { status: 204 },
     'GET /api/chat/unread-count': { body: { unread_count: 0 } },
+    'POST /api/push/register': { body: {} },
+    'POST /api/push/unregister': { body: {} },
     ...overrides,
   });
 }
@@ -153,17 +163,99 @@ describe('the screens opened over the main screen', () => {
     ).toBeTruthy();
   });
 
-  it.each([
-    ['Homework', 'Homework'],
-    ['Profile & Settings', 'Profile & Settings'],
-  ])('opens "%s" with its title over the main screen', async (entry, title) => {
+  it('opens a drawer entry that is still a placeholder with its title over the main screen', async () => {
     backend();
     storeSession();
     renderWithApp(<SessionUnderTest />);
     await mainScreenShown();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    fireEvent.press(await screen.findByRole('button', { name: entry }));
-    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+    fireEvent.press(await screen.findByRole('button', { name: 'Homework' }));
+    expect((await screen.findAllByText('Homework')).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+  });
+});
+
+describe('"Profile & Settings"', () => {
+  async function openProfile() {
+    await mainScreenShown();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Profile & Settings' }));
+    expect(await screen.findByText('Priya Sharma')).toBeTruthy();
+    expect(screen.getByText('Profile & Settings')).toBeTruthy();
+  }
+
+  // The stack's top bar is drawn natively on Android; the system's back button leaves a screen.
+  const goBack = async () => {
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await screen.findByRole('button', { name: 'Logout' });
+  };
+
+  it('opens from the drawer, and opens the password, second-factor and About screens', async () => {
+    const server = backend({
+      'GET /api/2fa/status': { body: { enabled: true } },
+      'GET /api/app/about': { body: { about_text: 'A school app.' } },
+    });
+    storeSession();
+    renderWithApp(<SessionUnderTest />);
+    await openProfile();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    expect(await screen.findByLabelText('Current Password')).toBeTruthy();
+    expect(screen.getByText('Change Password')).toBeTruthy();
+    await goBack();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Two-Factor Authentication' }));
+    expect(await screen.findByText('Enabled')).toBeTruthy();
+    expect(screen.getByText('2FA')).toBeTruthy();
+    expect(server.requestsTo('GET /api/2fa/status')[0].query).toEqual({ user_id: '1' });
+    await goBack();
+
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('A school app.')).toBeTruthy();
+    expect(screen.getAllByText('About').length).toBeGreaterThan(0);
+  });
+
+  it('leaves the session, the token and the push registration alone when the dialog is declined', async () => {
+    const server = backend();
+    storeSession();
+    await ApiClient.saveToken('token-abc');
+    renderWithApp(<SessionUnderTest />);
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(server.requestsTo('POST /api/push/unregister')).toHaveLength(0);
+    expect(device.prefs.has('user_session')).toBe(true);
+    expect(ApiClient.token).toBe('token-abc');
+    expect(device.secure.get('auth_token')).toBe('token-abc');
+    expect(screen.getByText('Priya Sharma')).toBeTruthy();
+  });
+
+  it('signs out through the dialog even when unregistering fails, and a reload shows the login form', async () => {
+    const server = backend({ 'POST /api/push/unregister': { status: 500, body: 'down' } });
+    storeSession();
+    device.prefs.set('last_school_id', 1);
+    await ApiClient.saveToken('token-abc');
+    const view = renderWithApp(<SessionUnderTest />);
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    const yes = screen.getAllByRole('button', { name: 'Logout' }).at(-1)!;
+    fireEvent.press(yes);
+    await loginShown();
+    expect(server.requestsTo('POST /api/push/unregister')).toHaveLength(1);
+    expect(server.requestsTo('POST /api/push/unregister')[0].query).toEqual({
+      fcm_token: 'device-1',
+    });
+    expect(device.prefs.has('user_session')).toBe(false);
+    expect(ApiClient.token).toBeNull();
+    expect(device.secure.has('auth_token')).toBe(false);
+    // The branding of the last school stays for the login form.
+    expect(device.prefs.get('last_school_id')).toBe(1);
+
+    view.unmount();
+    renderWithApp(<SessionUnderTest />);
+    await loginShown();
     expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
   });
 });

@@ -138,7 +138,8 @@ export async function signOut(): Promise<void> {
     try {
       await platform.preferences.remove(StorageKeys.userSession);
     } finally {
-      ApiClient.clearToken();
+      // Waited for: a token left in the store would sign the next start back in.
+      await ApiClient.saveToken(null);
     }
   }
 }

@@ -25,10 +25,7 @@ interface Offer {
 
 // The update code loads after the first frame, so the login form never waits for it.
 async function checkForOffer(): Promise<Offer | null> {
-  const [{ AppUpdateService }, { AppUpdateDialog }] = await Promise.all([
-    import('../../core/updates/AppUpdateService'),
-    import('../../core/updates/AppUpdateDialog'),
-  ]);
+  const { AppUpdateService, AppUpdateDialog } = await import('../../core/updates/updateCheck');
   const service = new AppUpdateService(new ApiClient());
   const info = await service.checkForUpdate();
   return info ? { service, info, Dialog: AppUpdateDialog } : null;

@@ -1,0 +1,3 @@
+// The update check and its dialog travel together: one chunk, loaded after the first frame.
+export { AppUpdateDialog } from './AppUpdateDialog';
+export { AppUpdateService } from './AppUpdateService';

@@ -1,4 +1,3 @@
-import { AppConfig } from '../config/AppConfig';
 import type { ApiClient } from '../network/ApiClient';
 import { PlatformFailure } from '../network/failures';
 import { decodeJson, isJsonObject } from '../utils/json';
@@ -12,7 +11,7 @@ export class AboutService {
 
   /** The published About content: a public request, made without the bearer token. */
   async fetchAbout(): Promise<AboutInfo> {
-    const address = `${AppConfig.baseUrl}/api/app/about`;
+    const address = this.apiClient.addressFor('/api/app/about');
     const { status, bytes } = await this.apiClient.download(address, {
       timeLimitMs: ABOUT_TIME_LIMIT_MS,
     });

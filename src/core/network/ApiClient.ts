@@ -180,7 +180,8 @@ export class ApiClient {
     );
   }
 
-  private urlFor(path: string, query?: QueryParams, options?: RequestOptions): string {
+  /** The backend address of a path, as every request of this client builds it. */
+  addressFor(path: string, query?: QueryParams, options?: RequestOptions): string {
     const url = new URL(AppConfig.baseUrl);
     const basePath = options?.fromHostRoot ? '' : url.pathname.replace(/\/+$/, '');
     url.pathname = basePath + path;
@@ -209,7 +210,7 @@ export class ApiClient {
     options: RequestOptions | undefined,
   ): Promise<{ status: number; body: string }> {
     return timedExchange(
-      this.urlFor(path, query, options),
+      this.addressFor(path, query, options),
       { method, headers: this.headersFor(body), body },
       options?.timeLimitMs ?? this.timeLimitMs,
       async (response) => ({ status: response.status, body: await response.text() }),

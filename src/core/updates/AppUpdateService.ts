@@ -1,5 +1,4 @@
 import { platform } from '../../platform';
-import { AppConfig } from '../config/AppConfig';
 import type { ApiClient } from '../network/ApiClient';
 import { AppFailure, PlatformFailure } from '../network/failures';
 import { decodeJson, isJsonObject } from '../utils/json';
@@ -40,11 +39,10 @@ export class AppUpdateService {
   async checkForUpdate(): Promise<AppUpdateInfo | null> {
     const details = await platform.packageInfo.read();
     const currentCode = buildCode(details.buildNumber);
-    const query = new URLSearchParams({
+    const address = this.apiClient.addressFor(LATEST_VERSION_PATH, {
       package_name: details.packageName,
-      current_version_code: String(currentCode),
+      current_version_code: currentCode,
     });
-    const address = `${AppConfig.baseUrl}${LATEST_VERSION_PATH}?${query}`;
     const { status, bytes } = await this.apiClient.download(address);
     if (status === 404) return null;
     if (status !== 200) {

@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import 'react-native-gesture-handler/jestSetup';
+
 import { setPlatform } from './src/platform';
 import { createFakePlatform } from './src/platform/testing/fakePlatform';
 

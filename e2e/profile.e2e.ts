@@ -49,7 +49,8 @@ for (const size of PHONE_AND_DESK) {
       await expect(page.getByText('Teacher', { exact: true })).toBeVisible();
       // The sign-in profile has no picture: the teacher record's is looked up and shown.
       await expect(page.getByRole('img', { name: 'Profile picture' })).toBeVisible();
-      await expect(page.locator('img[src$="/static/avatar.png"]')).toBeAttached();
+      // Only the shown picture: the chat tab's avatars may come from the same address.
+      await expect(page.locator('img[src$="/static/avatar.png"]:visible')).toBeAttached();
       for (const entry of ['Change Password', 'Two-Factor Authentication', 'About', 'Logout']) {
         await expect(page.getByRole('button', { name: entry })).toBeVisible();
       }
@@ -204,7 +205,8 @@ for (const size of PHONE_AND_DESK) {
       await openProfile(page);
       await expect(page.getByText(DEMO_NOTICE)).toBeVisible();
       await expect(page.getByText('Demo Teacher')).toBeVisible();
-      await expect(page.locator('img[src$="/static/avatar.png"]')).toBeAttached();
+      // Only the shown picture: the chat tab's avatars may come from the same address.
+      await expect(page.locator('img[src$="/static/avatar.png"]:visible')).toBeAttached();
       await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Change Password' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Two-Factor Authentication' })).toHaveCount(0);

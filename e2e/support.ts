@@ -182,3 +182,53 @@ export async function checkScreen(page: Page, testInfo: TestInfo, name: string) 
   await expectAccessible(page, name);
   await keepScreenshot(page, testInfo, name);
 }
+
+/** Signs in from a fresh page and opens a drawer entry's screen. */
+export async function openFromDrawer(
+  page: Page,
+  account: { email: string; password: string },
+  entry: string,
+) {
+  await page.goto('/');
+  await signIn(page, account);
+  await expectMainScreen(page);
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** Today on the page's own calendar, as YYYY-MM-DD. */
+export async function pageToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+}
+
+/** Signs in from a fresh page and shows a tab of the main screen ("Events", "Chat"...). */
+export async function openMainTab(
+  page: Page,
+  account: { email: string; password: string },
+  tab: string | RegExp,
+) {
+  await page.goto('/');
+  await signIn(page, account);
+  await expectMainScreen(page);
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+/** The demo backend's requests from `since` on, whole: method, path, query, body and status. */
+export async function loggedRequestsSince(page: Page, since: number) {
+  const response = await page.request.get(`/__test/requests?since=${since}`);
+  const log = (await response.json()) as {
+    requests: {
+      method: string;
+      path: string;
+      query: Record<string, unknown>;
+      body: unknown;
+      status: number;
+    }[];
+    last_seq: number;
+  };
+  return { requests: log.requests, lastSeq: log.last_seq };
+}

@@ -36,6 +36,7 @@ const HOME_TAB = { selector: '[role="tab"]', name: '^Home' };
 const PUPIL_LIST = { selector: '[role="radio"]', name: 'Present' };
 // Texts are drawn as elements with dir="auto" on the web.
 const PROFILE_CARD = { selector: '[dir="auto"]', name: '^teacher@demo\\.school$' };
+const HOMEWORK_CARD = { selector: '[dir="auto"]', name: '^Due: ' };
 const ABOUT_CONTENT = { selector: '[dir="auto"]', name: "^Tallyfern Teacher is the teacher's" };
 
 /** In the page: the moment (ms since navigation start) the element is visible, else null. */
@@ -111,10 +112,7 @@ async function startUpJourney({ page, origin }) {
 
 /** From the drawer to the profile card, then from the profile to About's content; first use. */
 async function profileJourney({ page, origin }) {
-  await page.goto(origin);
-  await fillSignIn(page);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await signInToMain(page, origin);
 
   await page.getByLabel('Open navigation menu').click();
   const profileOpenMs = await tapToShown(
@@ -128,6 +126,26 @@ async function profileJourney({ page, origin }) {
     ABOUT_CONTENT,
   );
   return { profile_open_ms: profileOpenMs, about_open_ms: aboutOpenMs };
+}
+
+/** Signs in and waits for the main screen, ready for a journey through the drawer. */
+async function signInToMain(page, origin) {
+  await page.goto(origin);
+  await fillSignIn(page);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/** From the drawer to each list's first cards, on first use (its code loads then). */
+async function drawerListsJourney({ page, origin }) {
+  await signInToMain(page, origin);
+  await page.getByLabel('Open navigation menu').click();
+  const homeworkOpenMs = await tapToShown(
+    page,
+    page.getByRole('menuitem', { name: 'Homework' }),
+    HOMEWORK_CARD,
+  );
+  return { homework_list_open_ms: homeworkOpenMs };
 }
 
 /** A cold start to the login form over the 4G-like link, with the browser cache off. */
@@ -158,6 +176,7 @@ const JOURNEYS = [
   { name: 'start-up, sign-in and the class of 60', run: startUpJourney },
   { name: 'start-up over 4G', run: fourGJourney },
   { name: 'profile and About', run: profileJourney },
+  { name: 'lists from the drawer', run: drawerListsJourney },
 ];
 
 function median(values) {
@@ -176,6 +195,14 @@ function buildWebApp() {
     { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: ['ignore', 2, 2] },
   );
   if (build.status !== 0) throw new Error('the web build failed');
+  const deferred = spawnSync(
+    'node',
+    [path.join(root, 'scripts', 'defer-shared-chunk.mjs'), outputDir],
+    {
+      stdio: ['ignore', 2, 2],
+    },
+  );
+  if (deferred.status !== 0) throw new Error('moving the shared chunk out of the page failed');
   return outputDir;
 }
 

@@ -1,6 +1,8 @@
 // Writes src/core/widgets/iconPaths.ts: the drawing of each icon the app shows, taken from the
 // Material Design Icons path set, so no icon font (over a megabyte) is ever fetched.
-// Add a name to ICONS and run `node scripts/icon-paths.mjs`.
+// Add a name to ICONS (icons the login form or the main screen may show) or to a feature's set in
+// FEATURE_ICONS (icons only that feature's screens show: they load with those screens, not before
+// the login form), then run `node scripts/icon-paths.mjs`.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -10,6 +12,7 @@ const ICONS = [
   // shell and navigation
   'account-group',
   'account-outline',
+  'account-plus',
   'arrow-left',
   'book-open-variant',
   'bullhorn',
@@ -21,6 +24,7 @@ const ICONS = [
   'clock-outline',
   'home',
   'menu',
+  'notebook',
   'play-circle',
   'trending-up',
   // controls the UI kit draws itself
@@ -76,20 +80,50 @@ const ICONS = [
   'filter-variant',
 ];
 
+// Each feature's icons, written to src/features/<feature>/presentation/<feature>Icons.ts.
+const FEATURE_ICONS = {
+  homework: [
+    'calendar-clock',
+    'delete',
+    'file-document-outline',
+    'file-pdf-box',
+    'google-classroom',
+    'paperclip',
+    'pencil',
+  ],
+  events: [
+    'cake-variant',
+    'calendar-blank-outline',
+    'calendar-end',
+    'calendar-star',
+    'flag',
+    'party-popper',
+    'trophy',
+  ],
+  activities: ['camera', 'delete', 'facebook', 'image-plus'],
+  chat: ['check-all', 'pencil', 'send'],
+  diary: ['account', 'notebook-outline', 'plus-circle'],
+};
+
 const camel = (name) =>
   'mdi' + name.replace(/(^|-)([a-z0-9])/g, (_, __, letter) => letter.toUpperCase());
 
-const lines = [...new Set(ICONS)].sort().map((name) => {
+function pathOf(name) {
   const path = mdi[camel(name)];
   if (!path) throw new Error(`No icon named "${name}"`);
-  return `  '${name}': '${path}',`;
-});
+  return path;
+}
 
+const HEADER = [
+  '// Written by scripts/icon-paths.mjs from the Material Design Icons (Apache License 2.0).',
+  '// Do not edit by hand: add the name there and run it again.',
+];
+
+const lines = [...new Set(ICONS)].sort().map((name) => `  '${name}': '${pathOf(name)}',`);
 writeFileSync(
   new URL('../src/core/widgets/iconPaths.ts', import.meta.url),
   [
-    '// Written by scripts/icon-paths.mjs from the Material Design Icons (Apache License 2.0).',
-    '// Do not edit by hand: add the name there and run it again.',
+    ...HEADER,
     'export const iconPaths = {',
     ...lines,
     '} as const;',
@@ -99,3 +133,22 @@ writeFileSync(
   ].join('\n'),
 );
 console.log(`${lines.length} icons written`);
+
+for (const [feature, names] of Object.entries(FEATURE_ICONS)) {
+  const entries = [...new Set(names)]
+    .sort()
+    .map((name) => `  '${name}': { path: '${pathOf(name)}' },`);
+  writeFileSync(
+    new URL(`../src/features/${feature}/presentation/${feature}Icons.ts`, import.meta.url),
+    [
+      ...HEADER,
+      "import type { DrawnIcon } from '../../../core/widgets/AppIcon';",
+      '',
+      `export const ${feature}Icons = {`,
+      ...entries,
+      '} satisfies Record<string, DrawnIcon>;',
+      '',
+    ].join('\n'),
+  );
+  console.log(`${entries.length} ${feature} icons written`);
+}

@@ -1,12 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requestOrigin } from './addresses';
 import { signedInUser } from './auth';
 import { isDate, isoSeconds } from './clock';
 import type { AppContext } from './context';
-import { DEMO_REFUSAL, HttpError, badRequest, forbidden, notFound } from './http-errors';
+import { DEMO_REFUSAL, badRequest, forbidden, notFound } from './http-errors';
 import { bodyObject, bodyText, queryDate, queryInt, queryText } from './input';
-import { requireSchool } from './school';
-import type { Activity } from './seed';
+import { requireOwnSchool } from './school-access';
+import type { Activity, School } from './seed';
 import type { Store } from './store';
+import {
+  contentTypeFor,
+  receiveOneFile,
+  safeFileName,
+  storedFileAddress,
+  uploadHeaders,
+} from './uploads';
 
 const DEFAULT_MAX_IMAGE_MB = 5;
 
@@ -36,7 +44,7 @@ function link(body: Record<string, unknown>, name: string): string {
 }
 
 /** Audience, class and target pupils, checked together because each depends on the others. */
-function readAudience(
+export function readAudience(
   store: Store,
   body: Record<string, unknown>,
   schoolId: number,
@@ -62,19 +70,20 @@ function readAudience(
   return { audience_type: audience, target_student_ids: ids as number[] };
 }
 
-function refuseDemo(request: FastifyRequest): void {
+/** A demonstration account may create things but never change or delete them. */
+export function refuseDemo(request: FastifyRequest): void {
   if (signedInUser(request).is_demo) throw forbidden(DEMO_REFUSAL);
 }
 
-/** Magic numbers of the picture formats a phone gallery hands out. */
-function sniffImageType(bytes: Buffer): string {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return 'image/png';
-  }
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  return 'application/octet-stream';
+/** The signed-in teacher's record id: work is recorded in the name of whoever sends it. */
+export function signedInTeacherId(store: Store, request: FastifyRequest): number | null {
+  return store.teacherOfUser(signedInUser(request).id)?.id ?? null;
+}
+
+/** The upload limit of the school, the same figure the app checks against before sending. */
+export function uploadLimitMb(school: School | undefined): number {
+  const limit = school?.settings.max_image_size_mb;
+  return typeof limit === 'number' && limit > 0 ? limit : DEFAULT_MAX_IMAGE_MB;
 }
 
 export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -102,8 +111,8 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   app.post('/daily-activities', async (request, reply) => {
-    const teacherId = queryInt(request.query, 'teacher_id');
-    const school = requireSchool(store, queryInt(request.query, 'school_id'));
+    queryInt(request.query, 'teacher_id');
+    const school = requireOwnSchool(store, request, queryInt(request.query, 'school_id'));
     const body = bodyObject(request.body);
     const title = bodyText(body, 'title').trim();
     if (!title) throw badRequest('"title" is required');
@@ -120,7 +129,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): v
       id: store.nextId('activity'),
       school_id: school.id,
       classroom_id: classroomId,
-      teacher_id: store.teacher(teacherId) ? teacherId : null,
+      teacher_id: signedInTeacherId(store, request),
       title,
       description: bodyText(body, 'description'),
       activity_date: activityDate,
@@ -145,6 +154,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): v
   app.put<{ Params: { id: string } }>('/daily-activities/:id', async (request) => {
     refuseDemo(request);
     const activity = requireActivity(store, request.params.id);
+    requireOwnSchool(store, request, activity.school_id);
     if (activity.is_published) throw badRequest('Published activities cannot be edited');
     const body = bodyObject(request.body);
     const title = bodyText(body, 'title').trim();
@@ -169,16 +179,29 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): v
   app.delete<{ Params: { id: string } }>('/daily-activities/:id', async (request) => {
     refuseDemo(request);
     const activity = requireActivity(store, request.params.id);
+    requireOwnSchool(store, request, activity.school_id);
     if (activity.is_published) throw badRequest('Published activities cannot be deleted');
     store.activities = store.activities.filter((a) => a.id !== activity.id);
     return { message: 'Activity deleted', id: activity.id };
   });
 
+  // Photos are added right after the activity is created, by the teacher who created it; nobody
+  // (a demonstration account included) adds pictures to someone else's activity.
   app.post<{ Params: { id: string } }>('/daily-activities/:id/photos', async (request, reply) => {
     const activity = requireActivity(store, request.params.id);
+    const teacherId = signedInTeacherId(store, request);
+    if (teacherId === null || activity.teacher_id !== teacherId) {
+      throw forbidden('Photos can only be added to your own activities');
+    }
     const url = bodyText(bodyObject(request.body), 'url').trim();
     if (!url) throw badRequest('"url" is required');
-    const photo = { id: store.nextId('photo'), url };
+    if (!/^https?:\/\/\S+$/i.test(url) && !/^\/(static|uploads)\/\S+$/.test(url)) {
+      throw badRequest('"url" must be the address of a picture');
+    }
+    const photo = {
+      id: store.nextId('photo'),
+      url: storedFileAddress(url, requestOrigin(request)),
+    };
     activity.photos.push(photo);
     reply.code(201);
     return { ...photo, activity_id: activity.id };
@@ -187,36 +210,24 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): v
   app.post('/upload/image', async (request, reply) => {
     const user = signedInUser(request);
     const school = user.school_id !== undefined ? store.school(user.school_id) : undefined;
-    const limitMb = school?.settings.max_image_size_mb ?? DEFAULT_MAX_IMAGE_MB;
-    const category = queryText(request.query, 'category') ?? 'general';
-    if (!request.isMultipart()) throw badRequest('Send the picture as multipart form data');
-    const file = await request.file({ limits: { fileSize: limitMb * 1024 * 1024, files: 1 } });
-    if (!file) throw badRequest('A file part named "file" is required');
-    let bytes: Buffer;
-    try {
-      bytes = await file.toBuffer();
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new HttpError(413, `The picture is larger than ${limitMb} MB`);
-      }
-      throw error;
-    }
-    if (bytes.length === 0) throw badRequest('The file is empty');
-    const safeName = (file.filename || 'image').replace(/[^\w.-]+/g, '_').slice(-80);
+    const limitMb = uploadLimitMb(school);
+    const category = (queryText(request.query, 'category') ?? 'general').replace(/[^\w-]+/g, '_');
+    const { bytes, clientName } = await receiveOneFile(request, limitMb, 'picture');
+    const safeName = safeFileName(clientName, bytes, 'image');
     const name = `${category}-${store.nextId('upload')}-${safeName}`;
-    store.uploads.set(name, { name, contentType: sniffImageType(bytes), bytes });
+    store.uploads.set(name, { name, contentType: contentTypeFor(safeName, bytes), bytes });
     reply.code(201);
     return { url: `/uploads/${name}`, filename: safeName, size: bytes.length };
   });
 
-  // Pictures are fetched by address without a token, like any image on the web.
+  // Uploaded files are fetched by address without a token, like any picture or file on the web.
   app.get<{ Params: { name: string } }>(
     '/uploads/:name',
     { config: { public: true } },
     async (request, reply) => {
       const upload = store.uploads.get(request.params.name);
       if (!upload) throw notFound('File not found');
-      return reply.type(upload.contentType).send(upload.bytes);
+      return reply.headers(uploadHeaders(upload.name, upload.contentType)).send(upload.bytes);
     },
   );
 }

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedInUser } from './auth';
-import { isoSeconds } from './clock';
+import { type Clock, isoSeconds } from './clock';
 import type { AppContext } from './context';
 import { badRequest, forbidden, notFound } from './http-errors';
 import { bodyInt, bodyObject, bodyText, queryInt } from './input';
@@ -31,6 +31,10 @@ function conversationView(store: Store, conversation: Conversation, viewerId: nu
     ...conversation,
     participant_one_name: store.user(conversation.participant_one_id)?.name ?? null,
     participant_two_name: store.user(conversation.participant_two_id)?.name ?? null,
+    participant_one_profile_pic_url:
+      store.user(conversation.participant_one_id)?.profile_pic_url ?? null,
+    participant_two_profile_pic_url:
+      store.user(conversation.participant_two_id)?.profile_pic_url ?? null,
     last_message: last?.content ?? null,
     last_message_at: last?.sent_at ?? null,
     unread_count: messages.filter((m) => m.receiver_id === viewerId && !m.is_read).length,
@@ -49,6 +53,46 @@ function requireConversation(store: Store, id: number, userId: number): Conversa
   return conversation;
 }
 
+/** The user id a chat request names, which must be the signed-in user's own. */
+function ownUserId(request: FastifyRequest, name: 'user_id' | 'sender_id'): number {
+  const userId = queryInt(request.query, name);
+  if (userId !== signedInUser(request).id) {
+    throw forbidden('You can only read and send your own messages');
+  }
+  return userId;
+}
+
+/**
+ * A message from the other side of a conversation to `userId` (or, without one, from whichever
+ * participant has no teacher record), as if that person had just written it.
+ */
+export function receiveMessage(
+  store: Store,
+  clock: Clock,
+  conversationId: number,
+  content: string,
+  userId?: number,
+): Message {
+  const conversation = store.conversation(conversationId);
+  if (!conversation) throw notFound('Conversation not found');
+  const { participant_one_id: one, participant_two_id: two } = conversation;
+  if (userId !== undefined && userId !== one && userId !== two) {
+    throw badRequest('user_id is not a participant of this conversation');
+  }
+  const receiver = userId ?? (store.teacherOfUser(one) || !store.teacherOfUser(two) ? one : two);
+  const message: Message = {
+    id: store.nextId('message'),
+    conversation_id: conversation.id,
+    sender_id: receiver === one ? two : one,
+    receiver_id: receiver,
+    content,
+    sent_at: isoSeconds(clock.now()),
+    is_read: false,
+  };
+  store.messages.push(message);
+  return message;
+}
+
 export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store, clock } = ctx;
 
@@ -58,7 +102,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
     conversation.school_id === schoolId;
 
   app.get('/api/chat/unread-count', async (request) => {
-    const userId = queryInt(request.query, 'user_id');
+    const userId = ownUserId(request, 'user_id');
     const schoolId = queryInt(request.query, 'school_id', 'optional');
     const conversationIds = new Set(
       store.conversations.filter((c) => inSchool(c, schoolId)).map((c) => c.id),
@@ -70,7 +114,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.get('/conversations', async (request) => {
-    const userId = queryInt(request.query, 'user_id');
+    const userId = ownUserId(request, 'user_id');
     const schoolId = queryInt(request.query, 'school_id', 'optional');
     return store.conversations
       .filter(
@@ -130,7 +174,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   // Page 1 holds the newest messages; each page lists its messages oldest first.
   app.get('/messages', async (request) => {
-    const userId = queryInt(request.query, 'user_id');
+    const userId = ownUserId(request, 'user_id');
     const conversation = requireConversation(
       store,
       queryInt(request.query, 'conversation_id'),
@@ -147,7 +191,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.post('/messages', async (request, reply) => {
-    const senderId = queryInt(request.query, 'sender_id');
+    const senderId = ownUserId(request, 'sender_id');
     const body = bodyObject(request.body);
     const conversation = requireConversation(store, bodyInt(body, 'conversation_id'), senderId);
     const receiverId = bodyInt(body, 'receiver_id');
@@ -176,7 +220,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.put('/messages/read-all', async (request) => {
-    const userId = queryInt(request.query, 'user_id');
+    const userId = ownUserId(request, 'user_id');
     const conversation = requireConversation(
       store,
       queryInt(request.query, 'conversation_id'),

@@ -1,4 +1,15 @@
+import { seedActivities } from './activities-seed';
+import { seedAnnouncements, type Announcement } from './announcements-seed';
+import { chatHistoryFor } from './chat-seed';
 import { addDays, daysBetween } from './clock';
+import { diaryEntriesFor, type DiaryEntry } from './diary-seed';
+import { calendarEventsFor, type CalendarEvent } from './events-seed';
+import { seedHomework, type Homework } from './homework-seed';
+import {
+  customCategoriesFor,
+  performanceRecordsFor,
+  type PerformanceRecord,
+} from './performance-seed';
 import type {
   Activity,
   Classroom,
@@ -82,6 +93,13 @@ export class Store {
   conversations: Conversation[] = [];
   messages: Message[] = [];
   activities: Activity[] = [];
+  homework: Homework[] = [];
+  announcements: Announcement[] = [];
+  events: CalendarEvent[] = [];
+  diaryEntries: DiaryEntry[] = [];
+  performanceRecords: PerformanceRecord[] = [];
+  /** Each school's own performance categories, by school id. */
+  performanceCategories = new Map<number, string[]>();
   splashes = new Map<number, Splash>();
   teacherAttendance = new Map<string, TeacherAttendanceRecord>();
   studentAttendance = new Map<string, StudentAttendanceRecord>();
@@ -117,6 +135,26 @@ export class Store {
     this.conversations = copy.conversations;
     this.messages = copy.messages;
     this.activities = copy.activities;
+    // Homework, announcements and the month's activities follow the calendar month, like the chat.
+    this.activities.push(
+      ...seedActivities(
+        today,
+        copy.classrooms,
+        copy.students,
+        maxId(copy.activities),
+        Math.max(0, ...copy.activities.flatMap((a) => a.photos.map((p) => p.id))),
+      ),
+    );
+    this.homework = seedHomework(today, copy.classrooms, copy.students);
+    this.announcements = seedAnnouncements(today);
+    // Made up around today rather than moved by whole weeks: they follow the calendar month.
+    const chat = chatHistoryFor(today, maxId(copy.conversations), maxId(copy.messages));
+    this.conversations.push(...chat.conversations);
+    this.messages.push(...chat.messages);
+    this.events = calendarEventsFor(today);
+    this.diaryEntries = diaryEntriesFor(today, copy.students);
+    this.performanceRecords = performanceRecordsFor(today, copy.students);
+    this.performanceCategories = customCategoriesFor();
     this.splashes = new Map(copy.splashes.map((splash) => [splash.user_id, splash]));
     this.teacherAttendance.clear();
     this.studentAttendance.clear();
@@ -126,11 +164,16 @@ export class Store {
     this.appUpdate = null;
     this.aboutFailureStatus = null;
     this.lastIds = new Map([
-      ['conversation', maxId(copy.conversations)],
-      ['message', maxId(copy.messages)],
+      ['conversation', maxId(this.conversations)],
+      ['message', maxId(this.messages)],
       ['activity', maxId(copy.activities)],
       ['photo', Math.max(0, ...copy.activities.flatMap((a) => a.photos.map((p) => p.id)))],
       ['splash', maxId(copy.splashes)],
+      ['homework', maxId(this.homework)],
+      ['announcement', maxId(this.announcements)],
+      ['event', maxId(this.events)],
+      ['diary', maxId(this.diaryEntries)],
+      ['performance', maxId(this.performanceRecords)],
     ]);
   }
 
@@ -187,6 +230,10 @@ export class Store {
 
   activity(id: number): Activity | undefined {
     return this.activities.find((activity) => activity.id === id);
+  }
+
+  homeworkItem(id: number): Homework | undefined {
+    return this.homework.find((item) => item.id === id);
   }
 }
 

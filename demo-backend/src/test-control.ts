@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { absoluteAddress, requestOrigin } from './addresses';
 import { packagePath, standInPackage } from './app-info';
+import { receiveMessage } from './chat';
 import { isoSeconds, schoolDate } from './clock';
 import type { AppContext } from './context';
 import { badRequest, notFound } from './http-errors';
@@ -101,6 +102,16 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext)
   app.delete('/__test/about-failure', async () => {
     store.aboutFailureStatus = null;
     return { message: 'About answers its content' };
+  });
+
+  // The other participant writes: {conversation_id, content?, user_id?}, user_id being the
+  // receiver (by default the teacher of the conversation).
+  app.post('/__test/chat/incoming', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const content = bodyText(body, 'content').trim() || 'Thank you, noted!';
+    const userId = body.user_id === undefined ? undefined : bodyInt(body, 'user_id');
+    reply.code(201);
+    return receiveMessage(store, clock, bodyInt(body, 'conversation_id'), content, userId);
   });
 
   app.get('/__test/now', async () => ({ now: isoSeconds(clock.now()), fixed: clock.isFixed() }));

@@ -86,7 +86,8 @@ export const downloadSaver: DownloadSaver = {
         await StorageAccessFramework.deleteAsync(documentUri, { idempotent: true });
         throw error;
       }
-      return { saved: true, fileName, location: `${folderLabel(folderUri)}/${fileName}` };
+      // The folder alone, as the browser's saver gives it; callers add the name where they show it.
+      return { saved: true, fileName, location: folderLabel(folderUri) };
     } finally {
       if (temporary.exists) temporary.delete();
     }

@@ -1,8 +1,6 @@
 import { appLifecycle } from './appLifecycle';
 import { appSettings } from './appSettings';
 import { datePicker } from './datePicker';
-import { documentPicker } from './documentPicker';
-import { downloadSaver } from './downloadSaver';
 import { openableUrl } from './externalUrl';
 import { fileStore } from './fileStore';
 import { localNotifications } from './localNotifications';
@@ -21,6 +19,7 @@ import type {
   DocumentPicker,
   DownloadSaver,
   FileStore,
+  GalleryPicker,
   LocalNotifications,
   LocationProvider,
   PackageInfo,
@@ -49,8 +48,22 @@ export interface Platform {
   packageInfo: PackageInfo;
   packageInstaller: PackageInstaller;
   documentPicker: DocumentPicker;
+  galleryPicker: GalleryPicker;
   downloadSaver: DownloadSaver;
 }
+
+// Picking and saving files happen only after sign-in: their modules load on first use, so the
+// script the login form waits for does not carry them.
+const documentPicker: DocumentPicker = {
+  pickFiles: async (request) =>
+    (await import('./documentPicker')).documentPicker.pickFiles(request),
+};
+const galleryPicker: GalleryPicker = {
+  pickImages: async () => (await import('./galleryPicker')).galleryPicker.pickImages(),
+};
+const downloadSaver: DownloadSaver = {
+  save: async (request) => (await import('./downloadSaver')).downloadSaver.save(request),
+};
 
 const realPlatform: Platform = {
   preferences,
@@ -67,6 +80,7 @@ const realPlatform: Platform = {
   packageInfo,
   packageInstaller,
   documentPicker,
+  galleryPicker,
   downloadSaver,
 };
 

@@ -200,6 +200,12 @@ export interface DocumentPicker {
   pickFiles(request?: PickRequest): Promise<PickedFile[]>;
 }
 
+/** The device's picture gallery, for several pictures at once. */
+export interface GalleryPicker {
+  /** The pictures the user chose, in her order; an empty list when she cancels. */
+  pickImages(): Promise<PickedFile[]>;
+}
+
 /** What is being saved: a picture keeps its picture type; a document defaults to a PDF. */
 export type SaveKind = 'picture' | 'document';
 

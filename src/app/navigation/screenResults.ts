@@ -17,3 +17,10 @@ export function settleResult(resultKey: string | undefined, result: unknown): vo
   pending.delete(resultKey);
   resolve?.(result);
 }
+
+/** Opens a screen that hands back a result, and waits for it. */
+export function openForResult<R>(open: (resultKey: string) => void): Promise<R | undefined> {
+  const { resultKey, result } = awaitResult<R>();
+  open(resultKey);
+  return result;
+}

@@ -1,6 +1,6 @@
 import { LoginScreen } from '../../features/auth/presentation/LoginScreen';
 import { useAppRoutes, useSignedIn } from './appRoutesContext';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../core/widgets/lazyScreen';
 
 const SplashScreen = lazyScreen(() =>
   import('../../features/splash/presentation/SplashScreen').then((m) => m.SplashScreen),

@@ -2,9 +2,17 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { TextStyle } from 'react-native';
 
+import { activitiesColors } from './palettes/activities';
+import { announcementsColors } from './palettes/announcements';
 import { attendanceColors } from './palettes/attendance';
+import { chatColors } from './palettes/chat';
+import { dashboardColors } from './palettes/dashboard';
 import { deviceServicesColors } from './palettes/deviceServices';
+import { eventsColors } from './palettes/events';
 import { formsColors } from './palettes/forms';
+import { listsColors } from './palettes/lists';
+import { mediaColors } from './palettes/media';
+import { performanceColors } from './palettes/performance';
 import { settingsColors } from './palettes/settings';
 import { shellColors } from './palettes/shell';
 
@@ -15,6 +23,14 @@ export const colors = {
   ...shellColors,
   ...settingsColors,
   ...deviceServicesColors,
+  ...chatColors,
+  ...eventsColors,
+  ...performanceColors,
+  ...listsColors,
+  ...mediaColors,
+  ...announcementsColors,
+  ...activitiesColors,
+  ...dashboardColors,
   primary: '#7C3AED',
   onPrimary: '#FFFFFF',
   secondary: '#FFC7C2',

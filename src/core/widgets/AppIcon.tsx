@@ -6,8 +6,13 @@ import { iconPaths, type IconName } from './iconPaths';
 
 export type { IconName };
 
+/** An icon drawn from a feature's own set, so it loads with that feature's screens. */
+export interface DrawnIcon {
+  path: string;
+}
+
 interface Props {
-  name: IconName;
+  name: IconName | DrawnIcon;
   size?: number;
   color?: string;
   /** Only an icon that stands alone for something is named; a decoration stays silent. */
@@ -34,7 +39,11 @@ export function AppIcon({
       aria-hidden={!named}
       importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
     >
-      <IconGlyph path={iconPaths[name] ?? ''} size={size} color={color} />
+      <IconGlyph
+        path={typeof name === 'string' ? (iconPaths[name] ?? '') : name.path}
+        size={size}
+        color={color}
+      />
     </View>
   );
 }

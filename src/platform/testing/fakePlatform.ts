@@ -81,6 +81,12 @@ export function createFakePlatform() {
     files: [] as PickedFile[] | (() => Promise<PickedFile[]>),
     requests: [] as PickRequest[],
   };
+  // The gallery as a test sets it: the pictures it answers with, or a function to hold the answer
+  // back; how many times it was opened.
+  const galleryState = {
+    files: [] as PickedFile[] | (() => Promise<PickedFile[]>),
+    opened: 0,
+  };
   // The saver as a test sets it: each save answers `outcome` (an Error is thrown, a function may
   // hold the answer back); the requests it was given, in order.
   const saverState = {
@@ -244,6 +250,13 @@ export function createFakePlatform() {
         return typeof files === 'function' ? files() : files.map((file) => ({ ...file }));
       },
     },
+    galleryPicker: {
+      pickImages: async () => {
+        galleryState.opened += 1;
+        const { files } = galleryState;
+        return typeof files === 'function' ? files() : files.map((file) => ({ ...file }));
+      },
+    },
     downloadSaver: {
       save: async (request) => {
         saverState.saves.push(request);
@@ -279,6 +292,7 @@ export function createFakePlatform() {
     packageDetails,
     installerState,
     pickerState,
+    galleryState,
     saverState,
     datePicks,
     /** Answers the open date picker as the user would: a day, or null for cancel. */

@@ -9,12 +9,16 @@ import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
 import { textOf } from '../../../core/utils/json';
 import { StorageKeys } from '../../../core/utils/storageKeys';
+import { lazyScreen } from '../../../core/widgets/lazyScreen';
 import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
 import { platform } from '../../../platform';
 import { MyAttendanceScreen } from '../../attendance/presentation/MyAttendanceScreen';
 import { AuthService } from '../../auth/data/AuthService';
 import type { UserProfile } from '../../auth/domain/UserProfile';
 import { ChatService } from '../../chat/data/ChatService';
+import type { Conversation } from '../../chat/data/Conversation';
+import { ConversationListScreen } from '../../chat/presentation/ConversationListScreen';
+
 import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
 import { MainTopBar } from './MainTopBar';
@@ -28,16 +32,34 @@ import {
 
 const POLL_MS = 30_000;
 
+// The calendar's code is shared with its own page and Create Event, so it loads as their chunk.
+const EventsScreen = lazyScreen(() =>
+  import('../../events/presentation/eventScreens').then((m) => m.EventsScreen),
+);
+
 interface Props {
   profile: UserProfile;
   /** The one client of the signed-in app; the screens this one opens get the same. */
   apiClient: ApiClient;
   /** Opens a drawer entry's screen over this one; nothing here waits for it. */
   onOpenScreen: (destination: DrawerDestination) => void;
+  /** Opens Create Event over this screen; true when an event was created. */
+  onCreateEvent: () => Promise<boolean | undefined>;
+  /** Opens a conversation; settles once it has closed. */
+  onOpenThread: (conversation: Conversation) => Promise<unknown>;
+  /** Opens the contact picker; settles with the conversation chosen there, or none. */
+  onPickContact: () => Promise<Conversation | null | undefined>;
 }
 
 /** The signed-in teacher's home: four live tabs, the drawer and the unread badges. */
-export function TeacherMainScreen({ profile, apiClient, onOpenScreen }: Props) {
+export function TeacherMainScreen({
+  profile,
+  apiClient,
+  onOpenScreen,
+  onCreateEvent,
+  onOpenThread,
+  onPickContact,
+}: Props) {
   const services = useMemo(
     () => ({ chat: new ChatService(apiClient), auth: new AuthService(apiClient) }),
     [apiClient],
@@ -137,8 +159,25 @@ export function TeacherMainScreen({ profile, apiClient, onOpenScreen }: Props) {
       key: `attendance${attendanceGeneration}`,
       screen: <MyAttendanceScreen profile={profile} apiClient={apiClient} />,
     },
-    events: { key: `events${eventsGeneration}`, screen: <PlaceholderScreen title="Events" /> },
-    chat: { key: 'chat', screen: <PlaceholderScreen title="Chat" /> },
+    events: {
+      key: `events${eventsGeneration}`,
+      screen: (
+        <EventsScreen profile={profile} apiClient={apiClient} onCreateEvent={onCreateEvent} />
+      ),
+    },
+    chat: {
+      key: 'chat',
+      screen: (
+        <ConversationListScreen
+          profile={profile}
+          apiClient={apiClient}
+          onOpenThread={onOpenThread}
+          onPickContact={onPickContact}
+          // A thread just read lowers the count at once, not at the next poll.
+          onUnreadChanged={_fetchUnread}
+        />
+      ),
+    },
   };
   const shownTab = MAIN_TABS.find((tab) => tab.id === selectedTab) ?? MAIN_TABS[0];
 

@@ -41,6 +41,9 @@ function renderMain(shownProfile: UserProfile = withLogo) {
       profile={shownProfile}
       apiClient={new ApiClient()}
       onOpenScreen={onOpenScreen}
+      onCreateEvent={async () => false}
+      onOpenThread={async () => undefined}
+      onPickContact={async () => undefined}
     />,
   );
   // The kit's bar takes touches once it knows its size, which a window gives it on screen.

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { FullScreenProgress } from '../../core/widgets/FullScreenProgress';
+import { FullScreenProgress } from './FullScreenProgress';
 
 /**
  * A screen whose code loads the first time it is shown, so the login screen does not wait for

@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
+import { useMounted } from '../../../core/hooks/useMounted';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import {
+  isUnread,
+  loadReadIds,
+  saveReadId,
+  storeUnreadCount,
+  type ReadIds,
+} from '../../../core/readMarkers/readMarkers';
+import { colors, controlLooks } from '../../../core/theme/AppTheme';
+import { cleanError } from '../../../core/utils/errorText';
+import { isInteger, isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { StorageKeys } from '../../../core/utils/storageKeys';
+import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
+import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
+import { useMonthFilter } from '../../../core/widgets/MonthFilter';
+import type { UserProfile } from '../../auth/domain/UserProfile';
+import { ActivityService } from '../data/ActivityService';
+import { ActivitiesFilterBar, NoActivities } from './activitiesList/ActivitiesFilterBar';
+import { ActivityCard } from './activitiesList/ActivityCard';
+import { filterActivities } from './activitiesList/activityFilter';
+
+interface Props {
+  profile: UserProfile;
+  apiClient: ApiClient;
+  /** Opens the detail; true when it updated or deleted the activity. */
+  onOpenDetail(activity: JsonMap): Promise<boolean | undefined>;
+  /** Opens the form for a new activity; true when one was created. */
+  onCreate(): Promise<boolean | undefined>;
+}
+
+const keyOf = (activity: JsonMap, index: number) =>
+  isInteger(activity.id) ? `id-${activity.id}` : `at-${index}`;
+
+/**
+ * The school's daily activities, of every date or of one month, searchable by title and class,
+ * with this device's unread markers.
+ */
+export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }: Props) {
+  const service = useMemo(() => new ActivityService({ client: apiClient }), [apiClient]);
+  const schoolId = profile.school_id ?? 0;
+  const readKey = StorageKeys.activitiesRead(profile.school_id);
+  const unreadKey = StorageKeys.unreadActivities(profile.school_id);
+  const beginLoad = useLatestLoad();
+  const isMounted = useMounted();
+  const retrying = useExclusiveAction();
+  // Opening an activity and creating one: one at a time, so a double tap opens one screen.
+  const { run: runOpening } = useExclusiveAction();
+
+  // State
+  const month = useMonthFilter({ initial: 'none' });
+  const [search, setSearch] = useState('');
+  const [classId, setClassId] = useState<number | null>(null);
+  const [all, setAll] = useState<JsonMap[]>([]);
+  const [classes, setClasses] = useState<JsonMap[]>([]);
+  const [readIds, setReadIds] = useState<ReadIds>(new Set());
+  const [markersLoaded, setMarkersLoaded] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  // The markers as they are now, for answers and openings that finish after a wait.
+  const readIdsNow = useRef<ReadIds>(readIds);
+  const shown = useMemo(() => filterActivities(all, search, classId), [all, search, classId]);
+
+  // Loads
+  useEffect(() => {
+    void loadReadIds(readKey).then((ids) => {
+      if (!isMounted()) return;
+      readIdsNow.current = ids;
+      setReadIds(ids);
+      setMarkersLoaded(true);
+    });
+  }, [isMounted, readKey]);
+
+  const { range } = month;
+  const fetchActivities = useCallback(async () => {
+    const isLatest = beginLoad();
+    try {
+      const list = await service.getActivities(schoolId, {
+        dateFrom: range?.dateFrom,
+        dateTo: range?.dateTo,
+      });
+      if (!isLatest()) return;
+      setAll(list);
+      setError(null);
+      setLoading(false);
+      // The whole fetched list counts, whatever the search and the class filter hide.
+      void storeUnreadCount(unreadKey, list, readIdsNow.current);
+    } catch (failure) {
+      if (!isLatest()) return;
+      // The stored count keeps its last value.
+      setError(cleanError(failure));
+      setLoading(false);
+    }
+  }, [beginLoad, range, schoolId, service, unreadKey]);
+
+  // Each month chosen or cleared fetches again; the first fetch waits for the markers.
+  useEffect(() => {
+    if (markersLoaded) void fetchActivities();
+  }, [fetchActivities, markersLoaded]);
+
+  useEffect(() => {
+    if (!markersLoaded) return;
+    // Without the classes the filter offers "All Classes" alone.
+    service.getClassrooms(schoolId).then(
+      (list) => {
+        if (isMounted()) setClasses(list.filter(isJsonObject));
+      },
+      () => {},
+    );
+  }, [isMounted, markersLoaded, schoolId, service]);
+
+  // Actions
+  const openDetail = useCallback(
+    (activity: JsonMap) =>
+      void runOpening(async () => {
+        if (isInteger(activity.id)) {
+          // The card loses its dot now; the stored count follows at the next fetch.
+          const ids = await saveReadId(readKey, readIdsNow.current, activity.id);
+          readIdsNow.current = ids;
+          if (isMounted()) setReadIds(ids);
+        }
+        const changed = await onOpenDetail(activity);
+        if (changed === true && isMounted()) await fetchActivities();
+      }),
+    [fetchActivities, isMounted, onOpenDetail, readKey, runOpening],
+  );
+
+  const create = () =>
+    void runOpening(async () => {
+      const created = await onCreate();
+      if (created === true && isMounted()) await fetchActivities();
+    });
+
+  const clearMonth = () => month.clear(false);
+
+  // View
+  return (
+    <View style={styles.page}>
+      <ContentColumn>
+        {loading ? (
+          <FullScreenProgress />
+        ) : error !== null ? (
+          <ErrorMessage
+            variant="page"
+            text={error}
+            action={{
+              label: 'Retry',
+              onPress: () => void retrying.run(fetchActivities),
+              disabled: retrying.busy,
+            }}
+          />
+        ) : (
+          <FlatList
+            data={shown}
+            // A card opened meanwhile is drawn again without its dot.
+            extraData={readIds}
+            keyExtractor={keyOf}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.list}
+            ListHeaderComponent={
+              <ActivitiesFilterBar
+                search={search}
+                onSearch={setSearch}
+                classes={classes}
+                classId={classId}
+                onClass={setClassId}
+                month={month}
+                onClearMonth={clearMonth}
+              />
+            }
+            ListEmptyComponent={NoActivities}
+            renderItem={({ item }) => (
+              <ActivityCard activity={item} unread={isUnread(item, readIds)} onOpen={openDetail} />
+            )}
+          />
+        )}
+      </ContentColumn>
+      <FAB
+        icon="plus"
+        color={controlLooks.floatingActionButton.foreground}
+        style={styles.add}
+        accessibilityLabel="Add activity"
+        onPress={create}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  // Room under the last card for the add button.
+  list: { padding: 16, paddingBottom: 96 },
+  add: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: controlLooks.floatingActionButton.background,
+  },
+});

@@ -1,0 +1,241 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useConfirmation } from '../../../core/hooks/useConfirmation';
+import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
+import { useMounted } from '../../../core/hooks/useMounted';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { chosenFrom } from '../../../core/pupils/pupilSelection';
+import { colors } from '../../../core/theme/AppTheme';
+import { localDateKey } from '../../../core/utils/dates';
+import { cleanError } from '../../../core/utils/errorText';
+import { isJsonObject, jsonReader, type JsonMap } from '../../../core/utils/json';
+import type { Audience } from '../../../core/widgets/AudienceFields';
+import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
+import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { useSnackbar } from '../../../core/widgets/SnackbarHost';
+import { openExternalUrl, platform } from '../../../platform';
+import type { UserProfile } from '../../auth/domain/UserProfile';
+import { ActivityService } from '../data/ActivityService';
+import { ActivityEditForm } from './activityDetail/ActivityEditForm';
+import {
+  DEMO_BLOCKED,
+  draftFieldsOf,
+  isPublished,
+  updateProblem,
+} from './activityDetail/activityFields';
+import { ActivityTitleBar } from './activityDetail/ActivityTitleBar';
+import { ActivityView } from './activityDetail/ActivityView';
+import { activityDatePick } from './shared/activityDates';
+import { isWebLink, type LinkTexts, type SocialKey } from './shared/socialLinks';
+
+interface Props {
+  profile: UserProfile;
+  apiClient: ApiClient;
+  activity: JsonMap;
+  /** Leaves the screen; `changed` tells the list that the activity was updated or deleted. */
+  onClose(changed: boolean): void;
+  onOpenImages(addresses: string[], index: number): void;
+}
+
+/** A published activity to read, or a draft to change or delete. */
+export function ActivityDetailScreen({
+  profile,
+  apiClient,
+  activity,
+  onClose,
+  onOpenImages,
+}: Props) {
+  const service = useMemo(() => new ActivityService({ client: apiClient }), [apiClient]);
+  const showSnackbar = useSnackbar();
+  const isMounted = useMounted();
+  const beginPupilLoad = useLatestLoad();
+  // Update and delete: one at a time, and each once however often it is tapped.
+  const changing = useExclusiveAction();
+  const deleteConfirmation = useConfirmation();
+  const schoolId = profile.school_id ?? 0;
+  const isDemo = profile.is_demo;
+  // Decided once: the screen never switches between reading and editing.
+  const [viewing] = useState(() => isPublished(activity));
+  const initial = useMemo(() => draftFieldsOf(activity), [activity]);
+
+  // State (the draft's form)
+  const [title, setTitle] = useState(initial.title);
+  const [description, setDescription] = useState(initial.description);
+  const [activityDate, setActivityDate] = useState(initial.activityDate);
+  const [links, setLinks] = useState<LinkTexts>(initial.links);
+  const classId = initial.classId;
+  const [audience, setAudience] = useState<Audience>(initial.audience);
+  const [pupils, setPupils] = useState<JsonMap[]>([]);
+  const [chosenIds, setChosenIds] = useState<number[]>(initial.preselectedIds);
+  const [pupilsLoading, setPupilsLoading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  // Loads
+  /** Only the answer of the load started last is applied; an earlier one arriving late is dropped. */
+  const loadClassStudents = useCallback(
+    async (id: number, preselected?: number[]) => {
+      const isLatest = beginPupilLoad();
+      setPupilsLoading(true);
+      setPupils([]);
+      setChosenIds([]);
+      try {
+        const answer = (await service.getStudentsByClassroom(id, schoolId)).filter(isJsonObject);
+        if (!isLatest()) return;
+        setPupils(answer);
+        setChosenIds(chosenFrom(answer, preselected));
+      } catch {
+        // No pupils to choose from: the box says so.
+      }
+      if (isLatest()) setPupilsLoading(false);
+    },
+    [beginPupilLoad, schoolId, service],
+  );
+
+  useEffect(() => {
+    if (!viewing && initial.audience === 'selected' && initial.classId !== null) {
+      void loadClassStudents(initial.classId, initial.preselectedIds);
+    }
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Actions
+  const changeAudience = (next: Audience) => {
+    setAudience(next);
+    if (next === 'selected') {
+      if (classId !== null) void loadClassStudents(classId);
+      return;
+    }
+    beginPupilLoad();
+    setPupils([]);
+    setChosenIds([]);
+    setPupilsLoading(false);
+  };
+
+  const changeLink = (key: SocialKey, text: string) =>
+    setLinks((current) => ({ ...current, [key]: text }));
+
+  const pickDate = async () => {
+    const picked = await platform.datePicker.pickDate(activityDatePick(new Date()));
+    if (picked && isMounted()) setActivityDate(localDateKey(picked));
+  };
+
+  const openLink = (address: string) => {
+    if (isWebLink(address)) void openExternalUrl(address);
+  };
+
+  const save = () =>
+    changing.run(async () => {
+      const trimmedTitle = title.trim();
+      const problem = updateProblem({
+        title: trimmedTitle,
+        isDemo,
+        audience,
+        classId,
+        chosenCount: chosenIds.length,
+      });
+      if (problem !== null) {
+        setError(problem);
+        return;
+      }
+      setSaving(true);
+      setError(null);
+      try {
+        await service.updateActivity({
+          activityId: jsonReader(activity, 'activity').int('id'),
+          title: trimmedTitle,
+          description: description.trim(),
+          activityDate: activityDate.trim(),
+          audienceType: audience,
+          targetStudentIds: audience === 'selected' ? chosenIds : [],
+          youtubeUrl: links.youtube_url.trim(),
+          instagramUrl: links.instagram_url.trim(),
+          facebookUrl: links.facebook_url.trim(),
+          userId: profile.id,
+        });
+        if (!isMounted()) return;
+        showSnackbar('Activity updated');
+        onClose(true);
+      } catch (failure) {
+        if (isMounted()) setError(cleanError(failure));
+      } finally {
+        if (isMounted()) setSaving(false);
+      }
+    });
+
+  const remove = async () => {
+    if (changing.isBusy()) return;
+    if (isDemo) {
+      setError(DEMO_BLOCKED);
+      return;
+    }
+    if (!(await deleteConfirmation.ask()) || !isMounted()) return;
+    await changing.run(async () => {
+      try {
+        await service.deleteActivity(jsonReader(activity, 'activity').int('id'), profile.id);
+        if (!isMounted()) return;
+        showSnackbar('Activity deleted');
+        onClose(true);
+      } catch (failure) {
+        if (isMounted()) setError(cleanError(failure));
+      }
+    });
+  };
+
+  // View
+  return (
+    <View style={styles.page}>
+      <ActivityTitleBar
+        mode={viewing ? 'view' : 'edit'}
+        onBack={() => onClose(false)}
+        onDelete={isDemo ? undefined : () => void remove()}
+        deleteDisabled={changing.busy}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <ContentColumn style={styles.content}>
+          {viewing ? (
+            <ActivityView activity={activity} onOpenLink={openLink} onOpenImages={onOpenImages} />
+          ) : (
+            <ActivityEditForm
+              isDemo={isDemo}
+              classChosen={classId !== null}
+              audience={audience}
+              onAudienceChange={changeAudience}
+              pupils={pupils}
+              pupilsLoading={pupilsLoading}
+              chosenIds={chosenIds}
+              onChosenChange={setChosenIds}
+              title={title}
+              onTitleChange={setTitle}
+              description={description}
+              onDescriptionChange={setDescription}
+              activityDate={activityDate}
+              onPickDate={() => void pickDate()}
+              links={links}
+              onLinkChange={changeLink}
+              error={error}
+              saving={saving}
+              busy={changing.busy}
+              onSave={() => void save()}
+            />
+          )}
+        </ContentColumn>
+      </ScrollView>
+      <ConfirmDialog
+        confirmation={deleteConfirmation}
+        title="Delete Activity"
+        text="Are you sure? Published activities cannot be deleted."
+        confirmLabel="Delete"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  scroll: { flexGrow: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+});

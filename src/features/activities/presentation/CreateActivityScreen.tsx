@@ -1,0 +1,338 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
+import { useMounted } from '../../../core/hooks/useMounted';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { chosenFrom } from '../../../core/pupils/pupilSelection';
+import { colors } from '../../../core/theme/AppTheme';
+import { localDateKey } from '../../../core/utils/dates';
+import { cleanError } from '../../../core/utils/errorText';
+import { isInteger, isJsonObject, type JsonMap } from '../../../core/utils/json';
+import type { Audience } from '../../../core/widgets/AudienceFields';
+import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
+import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
+import { useSnackbar } from '../../../core/widgets/SnackbarHost';
+import { platform } from '../../../platform';
+import { UserProfile } from '../../auth/domain/UserProfile';
+import { ActivityService } from '../data/ActivityService';
+import { autoPublishActivities, maxImageSizeMb } from '../data/schoolSettings';
+import { audienceProblem } from './activityDetail/activityFields';
+import { CreateActivityForm } from './createActivity/CreateActivityForm';
+import { FailedPhotosPanel, type FailedPhoto } from './createActivity/FailedPhotosPanel';
+import {
+  oversizeMessage,
+  publishMessage,
+  runInPool,
+  UPLOAD_POOL_SIZE,
+  uploadedUrl,
+  type PhotoStatus,
+  type PickedPhoto,
+} from './createActivity/photoUploads';
+import { activityDatePick } from './shared/activityDates';
+import { NO_LINKS, type LinkTexts, type SocialKey } from './shared/socialLinks';
+
+interface Props {
+  profile: UserProfile;
+  apiClient: ApiClient;
+  /** Leaves the screen; `created` tells the list that an activity was created. */
+  onClose(created: boolean): void;
+}
+
+const DEFAULT_SIZE_LIMIT_MB = 5;
+
+/** The activity once created: its photos can only be attached to it, never to a second one. */
+interface CreatedActivity {
+  id: number;
+  autoPublish: boolean;
+}
+
+/** The form for a new daily activity, with photos from the gallery. */
+export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
+  const service = useMemo(() => new ActivityService({ client: apiClient }), [apiClient]);
+  const showSnackbar = useSnackbar();
+  const isMounted = useMounted();
+  const beginPupilLoad = useLatestLoad();
+  const saving = useExclusiveAction();
+  const picking = useExclusiveAction();
+  const schoolId = profile.school_id ?? 0;
+  const nextPhotoKey = useRef(0);
+
+  // State
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [links, setLinks] = useState<LinkTexts>(NO_LINKS);
+  const [classes, setClasses] = useState<JsonMap[]>([]);
+  const [classesLoading, setClassesLoading] = useState(true);
+  const [classId, setClassId] = useState<number | null>(null);
+  const [audience, setAudience] = useState<Audience>('class');
+  const [pupils, setPupils] = useState<JsonMap[]>([]);
+  const [chosenIds, setChosenIds] = useState<number[]>([]);
+  const [pupilsLoading, setPupilsLoading] = useState(false);
+  const [activityDate, setActivityDate] = useState(() => new Date());
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [statuses, setStatuses] = useState<Record<string, PhotoStatus>>({});
+  const [sizeLimitMb, setSizeLimitMb] = useState(DEFAULT_SIZE_LIMIT_MB);
+  const [error, setError] = useState<string | null>(null);
+  const [created, setCreated] = useState<CreatedActivity | null>(null);
+
+  // Loads
+  useEffect(() => {
+    service
+      .getClassrooms(schoolId)
+      .then(
+        (list) => {
+          if (isMounted()) setClasses(list.filter(isJsonObject));
+        },
+        // The form offers "All Classes" alone.
+        () => {},
+      )
+      .finally(() => {
+        if (isMounted()) setClassesLoading(false);
+      });
+    service.getSettings(schoolId).then(
+      (settings) => {
+        const limit = maxImageSizeMb(settings);
+        if (limit !== null && isMounted()) setSizeLimitMb(limit);
+      },
+      () => {},
+    );
+  }, [isMounted, schoolId, service]);
+
+  /** Only the answer for the class chosen last is applied; an earlier one arriving late is dropped. */
+  const loadClassStudents = useCallback(
+    async (id: number) => {
+      const isLatest = beginPupilLoad();
+      setPupilsLoading(true);
+      setPupils([]);
+      setChosenIds([]);
+      try {
+        const answer = (await service.getStudentsByClassroom(id, schoolId)).filter(isJsonObject);
+        if (!isLatest()) return;
+        setPupils(answer);
+        setChosenIds(chosenFrom(answer));
+      } catch {
+        // No pupils to choose from: the box says so.
+      }
+      if (isLatest()) setPupilsLoading(false);
+    },
+    [beginPupilLoad, schoolId, service],
+  );
+
+  const forgetPupils = () => {
+    beginPupilLoad();
+    setPupils([]);
+    setChosenIds([]);
+    setPupilsLoading(false);
+  };
+
+  // Actions
+  const chooseClass = (id: number | null) => {
+    setClassId(id);
+    if (audience !== 'selected') return;
+    if (id === null) {
+      // Pupils are chosen within a class: the whole school goes back to every pupil.
+      setAudience('class');
+      forgetPupils();
+    } else {
+      void loadClassStudents(id);
+    }
+  };
+
+  const changeAudience = (next: Audience) => {
+    setAudience(next);
+    if (next !== 'selected') forgetPupils();
+    else if (classId !== null) void loadClassStudents(classId);
+  };
+
+  const changeLink = (key: SocialKey, text: string) =>
+    setLinks((current) => ({ ...current, [key]: text }));
+
+  const pickDate = async () => {
+    if (saving.isBusy()) return;
+    const picked = await platform.datePicker.pickDate(activityDatePick(activityDate));
+    if (picked && isMounted()) setActivityDate(picked);
+  };
+
+  const pickImages = () =>
+    picking.run(async () => {
+      const files = await platform.galleryPicker.pickImages();
+      if (files.length === 0 || !isMounted()) return;
+      const picked = files.map((file) => ({ key: `photo-${nextPhotoKey.current++}`, file }));
+      setPhotos((current) => [...current, ...picked]);
+    });
+
+  const removeImage = (key: string) => {
+    if (saving.isBusy()) return;
+    setPhotos((current) => current.filter((photo) => photo.key !== key));
+  };
+
+  const setStatus = (key: string, status: PhotoStatus) =>
+    setStatuses((current) => ({ ...current, [key]: status }));
+
+  /**
+   * Uploads and attaches the photos to the created activity, a few at once, and closes when every
+   * one is up. Otherwise the screen stays, naming the photos that failed, for a retry of just those.
+   */
+  const uploadPhotos = async (activity: CreatedActivity, pending: readonly PickedPhoto[]) => {
+    let failures = 0;
+    await runInPool(pending, UPLOAD_POOL_SIZE, async (photo) => {
+      setStatus(photo.key, { kind: 'uploading' });
+      try {
+        const url = uploadedUrl(await service.uploadImageMultipart(photo.file));
+        if (url === null) throw new Error('no URL returned');
+        await service.attachPhoto(activity.id, url);
+        if (isMounted()) setStatus(photo.key, { kind: 'uploaded' });
+      } catch (failure) {
+        failures += 1;
+        if (isMounted()) setStatus(photo.key, { kind: 'failed', reason: cleanError(failure) });
+      }
+    });
+    if (!isMounted() || failures > 0) return;
+    showSnackbar(publishMessage(activity.autoPublish));
+    onClose(true);
+  };
+
+  const save = () =>
+    saving.run(async () => {
+      if (created !== null) {
+        await uploadPhotos(
+          created,
+          photos.filter((photo) => statuses[photo.key]?.kind !== 'uploaded'),
+        );
+        return;
+      }
+      const trimmedTitle = title.trim();
+      if (trimmedTitle === '') {
+        setError('Title is required');
+        return;
+      }
+      setError(null);
+      // The settings are read again: the school may have changed them since the form opened.
+      let autoPublish = false;
+      let limitMb = sizeLimitMb;
+      try {
+        const settings = await service.getSettings(schoolId);
+        autoPublish = autoPublishActivities(settings);
+        limitMb = maxImageSizeMb(settings) ?? limitMb;
+      } catch {
+        // Not published at once, and the limit the form shows.
+      }
+      if (!isMounted()) return;
+      setSizeLimitMb(limitMb);
+      const problem =
+        oversizeMessage(photos, limitMb) ??
+        audienceProblem({ audience, classId, chosenCount: chosenIds.length });
+      if (problem !== null) {
+        setError(problem);
+        return;
+      }
+      let answer: JsonMap;
+      try {
+        answer = await service.createActivity({
+          title: trimmedTitle,
+          description: description.trim(),
+          activityDate: localDateKey(activityDate),
+          classroomId: classId,
+          audienceType: audience,
+          targetStudentIds: audience === 'selected' ? chosenIds : null,
+          youtubeUrl: links.youtube_url.trim(),
+          instagramUrl: links.instagram_url.trim(),
+          facebookUrl: links.facebook_url.trim(),
+          schoolId,
+          teacherId: UserProfile.teacherIdOf(profile),
+        });
+      } catch (failure) {
+        if (isMounted()) setError(cleanError(failure));
+        return;
+      }
+      if (!isMounted()) return;
+      if (!isInteger(answer.id)) {
+        setError('Failed to create activity');
+        return;
+      }
+      const activity = { id: answer.id, autoPublish };
+      setCreated(activity);
+      await uploadPhotos(activity, photos);
+    });
+
+  /** Leaves with the photos that did not go up named, so the teacher knows what is missing. */
+  const finishWithout = () => {
+    if (created === null || saving.isBusy()) return;
+    const missing = photos
+      .filter((photo) => statuses[photo.key]?.kind === 'failed')
+      .map((photo) => photo.file.name);
+    showSnackbar(`${publishMessage(created.autoPublish)} Not uploaded: ${missing.join(', ')}`);
+    onClose(true);
+  };
+
+  // View
+  if (classesLoading) return <FullScreenProgress />;
+
+  const failed: FailedPhoto[] = photos.flatMap((photo) => {
+    const status = statuses[photo.key];
+    return status?.kind === 'failed' ? [{ name: photo.file.name, reason: status.reason }] : [];
+  });
+  // While photos go up again, the "Save" button shows the progress as on the first try.
+  const footer =
+    created !== null && failed.length > 0 && !saving.busy ? (
+      <FailedPhotosPanel
+        outcome={publishMessage(created.autoPublish)}
+        failed={failed}
+        onRetry={() => void save()}
+        onFinish={finishWithout}
+      />
+    ) : (
+      <PrimaryButton
+        label="Save"
+        onPress={() => void save()}
+        loading={saving.busy}
+        style={styles.save}
+      />
+    );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <ContentColumn style={styles.content}>
+          <CreateActivityForm
+            locked={saving.busy || created !== null}
+            classes={classes}
+            classId={classId}
+            onClassChange={chooseClass}
+            audience={audience}
+            onAudienceChange={changeAudience}
+            pupils={pupils}
+            pupilsLoading={pupilsLoading}
+            chosenIds={chosenIds}
+            onChosenChange={setChosenIds}
+            title={title}
+            onTitleChange={setTitle}
+            description={description}
+            onDescriptionChange={setDescription}
+            links={links}
+            onLinkChange={changeLink}
+            activityDate={localDateKey(activityDate)}
+            onPickDate={() => void pickDate()}
+            photos={photos}
+            statuses={statuses}
+            onRemovePhoto={removeImage}
+            onAddPhotos={() => void pickImages()}
+            sizeLimitMb={sizeLimitMb}
+            error={error}
+            footer={footer}
+          />
+        </ContentColumn>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  scroll: { flexGrow: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  save: { marginTop: 16 },
+});

@@ -1,0 +1,362 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../../../../core/network/ApiClient';
+import type { JsonMap } from '../../../../core/utils/json';
+import { setPlatform, type PickedFile } from '../../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import {
+  installFakeBackend,
+  type FakeBackend,
+  type FakeReply,
+  type FakeRequest,
+} from '../../../../testing/fakeBackend';
+import { renderWithApp } from '../../../../testing/renderWithApp';
+import { teacherProfile } from '../../../../testing/teacherProfile';
+import { CreateActivityScreen } from '../CreateActivityScreen';
+
+// 21:00 on 4 March in New York (already 5 March in UTC): the activity's day is the device's.
+const EVENING = '2025-03-05T02:00:00Z';
+const MB = 1_048_576;
+
+const CLASSROOMS = [
+  { id: 11, name: 'Nursery A' },
+  { id: 12, name: 'Nursery B' },
+];
+const PUPILS: Record<string, JsonMap[]> = {
+  '11': [
+    { id: 100, name: 'Aarav Reddy' },
+    { id: 0, name: 'No id' },
+    { id: 101, name: 'Meera Iyer' },
+  ],
+  '12': [{ id: 200, name: 'Kabir Rao' }],
+};
+
+let fake: FakePlatform;
+let backend: FakeBackend;
+let onClose: jest.Mock;
+/** Answers the upload of a file by its name; a stored address by default. */
+let uploadReply: (name: string) => FakeReply;
+
+const uploadedName = (request: FakeRequest) =>
+  ((request.body as FormData).get('file') as File).name;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(EVENING) });
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
+  backend = installFakeBackend();
+  backend.route('GET /classrooms', { body: CLASSROOMS });
+  backend.route('GET /settings', { body: { max_image_size_mb: 5, auto_publish_activities: true } });
+  backend.route('GET /students', (request) => ({ body: PUPILS[request.query.classroom_id] ?? [] }));
+  backend.route('POST /daily-activities', { body: { id: 42 } });
+  backend.route('POST /daily-activities/42/photos', { body: {} });
+  uploadReply = (name) => ({ body: { url: `/uploads/${name}` } });
+  backend.route('POST /upload/image', (request) => uploadReply(uploadedName(request)));
+  onClose = jest.fn();
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+async function open() {
+  renderWithApp(
+    <CreateActivityScreen
+      profile={teacherProfile()}
+      apiClient={new ApiClient()}
+      onClose={onClose}
+    />,
+  );
+  await act(async () => {});
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = async (name: string | RegExp) => {
+  await act(async () => fireEvent.press(button(name)));
+};
+const choose = async (field: RegExp, item: string) => {
+  await press(field);
+  const items = screen.getAllByText(item);
+  await act(async () => fireEvent.press(items[items.length - 1]));
+};
+const photo = (name: string, size: number | null = MB): PickedFile => ({
+  uri: `file:///gallery/${name}`,
+  name,
+  size,
+  type: 'image/jpeg',
+});
+const addPhotos = async (...files: PickedFile[]) => {
+  fake.galleryState.files = files;
+  await press('Add Photos');
+};
+const typeTitle = (text = 'Garden walk') =>
+  fireEvent.changeText(screen.getByLabelText('Title *'), text);
+const checkedPupils = () =>
+  screen
+    .queryAllByRole('checkbox', { checked: true })
+    .map((box) => String(box.props.accessibilityLabel));
+const created = () => backend.requestsTo('POST /daily-activities');
+const uploads = () => backend.requestsTo('POST /upload/image').map(uploadedName);
+const attached = () =>
+  backend.requestsTo('POST /daily-activities/42/photos').map((r) => (r.body as JsonMap).url);
+
+it('creates a school-wide activity from a title alone: no class, no links, no pupils', async () => {
+  const held = backend.hold('GET /classrooms');
+  renderWithApp(
+    <CreateActivityScreen
+      profile={teacherProfile()}
+      apiClient={new ApiClient()}
+      onClose={onClose}
+    />,
+  );
+  await act(async () => {});
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await act(async () => held.release({ status: 500, body: 'down' }));
+  expect(button('Activity Date: 2025-03-04')).toBeTruthy();
+  typeTitle('  Garden walk ');
+  fireEvent.changeText(screen.getByLabelText('Description'), '  In the sun ');
+  await press('Save');
+  expect(created()[0].query).toEqual({ teacher_id: '101', school_id: '1' });
+  expect(created()[0].body).toEqual({
+    title: 'Garden walk',
+    description: 'In the sun',
+    activity_date: '2025-03-04',
+    audience_type: 'class',
+  });
+  expect(screen.getByText('Activity published!')).toBeTruthy();
+  expect(onClose).toHaveBeenCalledWith(true);
+});
+
+it.each([
+  [{ auto_publish_activities: false }, 'Activity saved as draft. Awaiting admin approval.'],
+  [{ auto_publish_activities: 'true' }, 'Activity saved as draft. Awaiting admin approval.'],
+  [{}, 'Activity saved as draft. Awaiting admin approval.'],
+])('reads the settings again at save: %j says %p', async (settings, message) => {
+  await open();
+  backend.route('GET /settings', { body: settings });
+  typeTitle();
+  await press('Save');
+  expect(screen.getByText(message)).toBeTruthy();
+});
+
+it('saves as a draft when the settings cannot be read at save', async () => {
+  await open();
+  backend.route('GET /settings', { status: 500, body: 'down' });
+  typeTitle();
+  await press('Save');
+  expect(screen.getByText('Activity saved as draft. Awaiting admin approval.')).toBeTruthy();
+});
+
+it('sends the links trimmed, only those that are set, with the picked day', async () => {
+  await open();
+  typeTitle();
+  fireEvent.changeText(screen.getByLabelText('YouTube Link'), ' https://youtu.be/x ');
+  fireEvent.changeText(screen.getByLabelText('Instagram Link'), '   ');
+  await press(/^Activity Date/);
+  expect(fake.datePicks[0]).toEqual({
+    initial: new Date(EVENING),
+    first: new Date(2020, 0, 1),
+    last: new Date(2026, 2, 4),
+  });
+  await act(async () => fake.answerDatePick(new Date(2025, 1, 28)));
+  await press('Save');
+  expect(created()[0].body).toEqual({
+    title: 'Garden walk',
+    description: '',
+    activity_date: '2025-02-28',
+    youtube_url: 'https://youtu.be/x',
+    audience_type: 'class',
+  });
+});
+
+describe('the checks, in order', () => {
+  it('stops at an empty title before anything is asked', async () => {
+    await open();
+    await addPhotos(photo('huge.jpg', 50 * MB));
+    typeTitle('   ');
+    await press('Save');
+    expect(screen.getByText('Title is required')).toBeTruthy();
+    expect(backend.requestsTo('GET /settings')).toHaveLength(1);
+  });
+
+  it('checks the photos against the limit read at save, before the audience', async () => {
+    await open();
+    expect(screen.getByText('Max 5 MB per image')).toBeTruthy();
+    backend.route('GET /settings', { body: { max_image_size_mb: 2.9 } });
+    await addPhotos(photo('fits.jpg', 2 * MB), photo('big.jpg', 2 * MB + 1));
+    await choose(/^Send To:/, 'Selected students only');
+    typeTitle();
+    await press('Save');
+    expect(screen.getByText('Image exceeds 2 MB limit: big.jpg')).toBeTruthy();
+    expect(screen.getByText('Max 2 MB per image')).toBeTruthy();
+    expect(created()).toHaveLength(0);
+    // Without the photo too large, the audience is what stops it.
+    await press('Remove big.jpg');
+    await press('Save');
+    expect(
+      screen.getAllByText('Select a specific classroom to target selected students.'),
+    ).toHaveLength(2);
+    expect(created()).toHaveLength(0);
+  });
+
+  it('lets a photo of unknown size through, to the backend’s judgement', async () => {
+    await open();
+    await addPhotos(photo('unknown.jpg', null));
+    typeTitle();
+    await press('Save');
+    expect(uploads()).toEqual(['unknown.jpg']);
+  });
+
+  it('asks for a pupil when the box is cleared', async () => {
+    await open();
+    await choose(/^Classroom:/, 'Nursery A');
+    await choose(/^Send To:/, 'Selected students only');
+    await press('Clear');
+    typeTitle();
+    await press('Save');
+    expect(screen.getByText('Select at least one student.')).toBeTruthy();
+    expect(created()).toHaveLength(0);
+  });
+});
+
+describe('the audience', () => {
+  it('targets the class’s valid pupils; "All Classes" goes back to the whole class', async () => {
+    await open();
+    await choose(/^Classroom:/, 'Nursery A');
+    await choose(/^Send To:/, 'Selected students only');
+    await choose(/^Classroom:/, 'All Classes');
+    expect(button('Send To: All students in class')).toBeTruthy();
+    await choose(/^Classroom:/, 'Nursery A');
+    await choose(/^Send To:/, 'Selected students only');
+    expect(checkedPupils()).toEqual(['Aarav Reddy', 'Meera Iyer']);
+    typeTitle();
+    await press('Save');
+    expect(created()[0].body).toMatchObject({
+      classroom_id: 11,
+      audience_type: 'selected',
+      target_student_ids: [100, 101],
+    });
+  });
+
+  it('keeps the pupils of the class chosen last when an earlier answer arrives after', async () => {
+    await open();
+    await choose(/^Send To:/, 'Selected students only');
+    const held = backend.hold('GET /students');
+    await choose(/^Classroom:/, 'Nursery A');
+    await choose(/^Classroom:/, 'Nursery B');
+    expect(held.pending).toBe(2);
+    await act(async () => held.release({ body: PUPILS['12'] }, 1));
+    await act(async () => held.release({ body: PUPILS['11'] }, 0));
+    expect(checkedPupils()).toEqual(['Kabir Rao']);
+    expect(screen.queryByRole('checkbox', { name: 'Aarav Reddy' })).toBeNull();
+  });
+});
+
+describe('a failed create', () => {
+  it.each([
+    [{ status: 500, body: 'down' }, 'API error: 500 down'],
+    [{ body: { id: '42' } }, 'Failed to create activity'],
+  ])('answered %j shows %p and uploads nothing', async (reply, message) => {
+    backend.route('POST /daily-activities', reply);
+    await open();
+    await addPhotos(photo('a.jpg'));
+    typeTitle();
+    await press('Save');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(uploads()).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('photos', () => {
+  it('uploads three at a time and attaches each to the new activity', async () => {
+    await open();
+    await addPhotos(...['1', '2', '3', '4', '5'].map((n) => photo(`${n}.jpg`)));
+    const held = backend.hold('POST /upload/image');
+    typeTitle();
+    await press('Save');
+    expect(held.pending).toBe(3);
+    expect(screen.getAllByLabelText(/^Uploading/)).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
+    expect(button('Add Photos').props.accessibilityState?.disabled).toBe(true);
+    for (let i = 0; i < 5; i += 1) {
+      await act(async () => held.release({ body: { url: `/uploads/p${i}.jpg` } }));
+    }
+    expect(attached()).toHaveLength(5);
+    expect(screen.getByText('Activity published!')).toBeTruthy();
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it('leaves a photo removed before saving out of the uploads', async () => {
+    await open();
+    await addPhotos(photo('a.jpg'), photo('b.jpg'));
+    await addPhotos(photo('c.jpg'));
+    await press('Remove b.jpg');
+    typeTitle();
+    await press('Save');
+    expect(uploads()).toEqual(['a.jpg', 'c.jpg']);
+    expect(attached()).toEqual(['/uploads/a.jpg', '/uploads/c.jpg']);
+  });
+
+  it('names the photos that failed, retries just those for the same activity, then closes', async () => {
+    uploadReply = (name) =>
+      name === 'b.jpg'
+        ? { status: 500, body: 'disk full' }
+        : name === 'c.jpg'
+          ? { body: { filename: 'c.jpg' } }
+          : { body: { url: `/uploads/${name}` } };
+    await open();
+    await addPhotos(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'));
+    typeTitle();
+    await press('Save');
+    expect(attached()).toEqual(['/uploads/a.jpg']);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('2 photos did not upload:')).toBeTruthy();
+    expect(screen.getByText('Failed to upload b.jpg: API error: 500 disk full')).toBeTruthy();
+    expect(screen.getByText('Failed to upload c.jpg: no URL returned')).toBeTruthy();
+    expect(screen.getAllByLabelText('Not uploaded')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Uploaded')).toHaveLength(1);
+    // The form no longer makes a new activity.
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
+
+    uploadReply = (name) => ({ body: { url: `/uploads/${name}` } });
+    await press('Retry failed photos');
+    expect(created()).toHaveLength(1);
+    expect(uploads()).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'b.jpg', 'c.jpg']);
+    expect(attached()).toEqual(['/uploads/a.jpg', '/uploads/b.jpg', '/uploads/c.jpg']);
+    expect(screen.getByText('Activity published!')).toBeTruthy();
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it('counts a failed attachment as a failed photo, and leaving names it', async () => {
+    backend.route('POST /daily-activities/42/photos', { status: 400, body: 'bad address' });
+    backend.route('GET /settings', { body: { auto_publish_activities: false } });
+    await open();
+    await addPhotos(photo('a.jpg'));
+    typeTitle();
+    await press('Save');
+    expect(screen.getByText('One photo did not upload:')).toBeTruthy();
+    expect(screen.getByText('Failed to upload a.jpg: API error: 400 bad address')).toBeTruthy();
+    await press('Finish without them');
+    expect(
+      screen.getByText('Activity saved as draft. Awaiting admin approval. Not uploaded: a.jpg'),
+    ).toBeTruthy();
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+});
+
+it('creates once however quickly "Save" is tapped twice', async () => {
+  const held = backend.hold('POST /daily-activities');
+  await open();
+  typeTitle();
+  await act(async () => {
+    fireEvent.press(button('Save'));
+    fireEvent.press(button('Save'));
+  });
+  expect(held.pending).toBe(1);
+  await act(async () => held.release({ body: { id: 42 } }));
+  expect(created()).toHaveLength(1);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});

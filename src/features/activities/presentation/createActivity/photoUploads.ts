@@ -1,0 +1,55 @@
+import { textOf, type JsonMap } from '../../../../core/utils/json';
+import type { PickedFile } from '../../../../platform';
+
+/** How many photos go up at once: quicker than one by one, gentle on a phone's connection. */
+export const UPLOAD_POOL_SIZE = 3;
+
+const BYTES_PER_MB = 1_048_576;
+
+/** A picked photo with a key of its own, which stays while others are removed. */
+export interface PickedPhoto {
+  key: string;
+  file: PickedFile;
+}
+
+export type PhotoStatus =
+  { kind: 'uploading' } | { kind: 'uploaded' } | { kind: 'failed'; reason: string };
+
+/**
+ * Whether the file is larger than the limit, judged by the size the picker reported, so the file is
+ * never read into memory for it. A file whose size is unknown is left to the backend to judge.
+ */
+export const exceedsMaxSize = (file: PickedFile, limitBytes: number): boolean =>
+  file.size !== null && file.size > limitBytes;
+
+/** The message for the first photo over the limit, or null when all fit. */
+export function oversizeMessage(photos: readonly PickedPhoto[], limitMb: number): string | null {
+  const over = photos.find((photo) => exceedsMaxSize(photo.file, limitMb * BYTES_PER_MB));
+  return over ? `Image exceeds ${limitMb} MB limit: ${over.file.name}` : null;
+}
+
+/** The stored picture's address in an upload answer, or null when it gave none. */
+export function uploadedUrl(answer: JsonMap): string | null {
+  const url = textOf(answer.url) ?? '';
+  return url.trim() === '' ? null : url;
+}
+
+export const publishMessage = (autoPublish: boolean): string =>
+  autoPublish ? 'Activity published!' : 'Activity saved as draft. Awaiting admin approval.';
+
+/** Runs `work` for every item, at most `size` at a time, starting them in order. */
+export async function runInPool<T>(
+  items: readonly T[],
+  size: number,
+  work: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const item = items[next];
+      next += 1;
+      await work(item);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(size, items.length) }, worker));
+}

@@ -1,0 +1,224 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { useConfirmation } from '../../../core/hooks/useConfirmation';
+import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
+import { useMounted } from '../../../core/hooks/useMounted';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { colors, controlLooks } from '../../../core/theme/AppTheme';
+import { cleanError } from '../../../core/utils/errorText';
+import { isJsonObject, jsonReader, type JsonMap } from '../../../core/utils/json';
+import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
+import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
+import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
+import { useMonthFilter } from '../../../core/widgets/MonthFilter';
+import { useSnackbar } from '../../../core/widgets/SnackbarHost';
+import type { UserProfile } from '../../auth/domain/UserProfile';
+import { HomeworkService } from '../data/HomeworkService';
+import { HomeworkCard } from './homeworkList/HomeworkCard';
+import { HomeworkFilterBar, NoHomework } from './homeworkList/HomeworkFilterBar';
+import { filterHomework } from './homeworkList/homeworkFilter';
+
+interface Props {
+  profile: UserProfile;
+  apiClient: ApiClient;
+  /** Opens the detail (none: a new homework); true when it saved or deleted something. */
+  onOpenDetail(homework: JsonMap | null, startInEdit: boolean): Promise<boolean | undefined>;
+}
+
+const DEMO_BLOCKED = 'This action is disabled in demo mode.';
+
+const keyOf = (homework: JsonMap, index: number) =>
+  typeof homework.id === 'number' ? `id-${homework.id}` : `at-${index}`;
+
+/** The school's homework of one month, searchable by title and class, with its actions. */
+export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
+  const service = useMemo(() => new HomeworkService({ client: apiClient }), [apiClient]);
+  const schoolId = profile.school_id ?? 0;
+  const isDemo = profile.is_demo;
+  const beginLoad = useLatestLoad();
+  const isMounted = useMounted();
+  const retrying = useExclusiveAction();
+  // Opening, editing, creating and deleting: one at a time, so a double tap opens one screen.
+  const { run: runCardAction } = useExclusiveAction();
+  const deleteQuestion = useConfirmation();
+  const showMessage = useSnackbar();
+
+  // State
+  const month = useMonthFilter({ initial: 'current' });
+  const [search, setSearch] = useState('');
+  const [classId, setClassId] = useState<number | null>(null);
+  const [allHomework, setAllHomework] = useState<JsonMap[]>([]);
+  const [classes, setClasses] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const shown = useMemo(
+    () => filterHomework(allHomework, search, classId),
+    [allHomework, search, classId],
+  );
+
+  // Loads
+  const { range } = month;
+  const fetchHomework = useCallback(async () => {
+    const isLatest = beginLoad();
+    try {
+      const list = await service.getHomework(schoolId, {
+        dateFrom: range?.dateFrom,
+        dateTo: range?.dateTo,
+      });
+      if (!isLatest()) return;
+      setAllHomework(list);
+      setError(null);
+    } catch (failure) {
+      if (!isLatest()) return;
+      // The last list stays in memory; a later successful fetch replaces the error with it.
+      setError(cleanError(failure));
+    }
+    setLoading(false);
+  }, [beginLoad, range, schoolId, service]);
+
+  useEffect(() => {
+    void fetchHomework();
+  }, [fetchHomework]);
+
+  useEffect(() => {
+    // Without the classes the filter offers "All Classes" alone.
+    service.getClassrooms(schoolId).then(
+      (list) => {
+        if (isMounted()) setClasses(list.filter(isJsonObject));
+      },
+      () => {},
+    );
+  }, [isMounted, schoolId, service]);
+
+  // Actions
+  const openDetail = useCallback(
+    (homework: JsonMap | null, startInEdit: boolean) =>
+      void runCardAction(async () => {
+        const changed = await onOpenDetail(homework, startInEdit);
+        if (changed === true && isMounted()) await fetchHomework();
+      }),
+    [fetchHomework, isMounted, onOpenDetail, runCardAction],
+  );
+
+  const view = useCallback((homework: JsonMap) => openDetail(homework, false), [openDetail]);
+
+  const editHomework = useCallback(
+    (homework: JsonMap) => {
+      if (isDemo) showMessage(DEMO_BLOCKED);
+      else openDetail(homework, true);
+    },
+    [isDemo, openDetail, showMessage],
+  );
+
+  const deleteHomework = useCallback(
+    (homework: JsonMap) => {
+      if (isDemo) {
+        showMessage(DEMO_BLOCKED);
+        return;
+      }
+      void runCardAction(async () => {
+        if (!(await deleteQuestion.ask())) return;
+        try {
+          const id = jsonReader(homework, 'homework').int('id');
+          await service.deleteHomework(id, profile.id);
+          if (!isMounted()) return;
+          showMessage('Homework deleted');
+          await fetchHomework();
+        } catch (failure) {
+          if (isMounted()) showMessage(cleanError(failure));
+        }
+      });
+    },
+    [
+      deleteQuestion,
+      fetchHomework,
+      isDemo,
+      isMounted,
+      profile.id,
+      runCardAction,
+      service,
+      showMessage,
+    ],
+  );
+
+  const clearMonth = () => month.clear(true);
+
+  // View
+  return (
+    <View style={styles.page}>
+      <ContentColumn>
+        {loading ? (
+          <FullScreenProgress />
+        ) : error !== null ? (
+          <ErrorMessage
+            variant="page"
+            text={error}
+            action={{
+              label: 'Retry',
+              onPress: () => void retrying.run(fetchHomework),
+              disabled: retrying.busy,
+            }}
+          />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.list}
+            ListHeaderComponent={
+              <HomeworkFilterBar
+                isDemo={isDemo}
+                search={search}
+                onSearch={setSearch}
+                classes={classes}
+                classId={classId}
+                onClass={setClassId}
+                month={month}
+                onClearMonth={clearMonth}
+              />
+            }
+            ListEmptyComponent={NoHomework}
+            renderItem={({ item }) => (
+              <HomeworkCard
+                homework={item}
+                canEdit={!isDemo}
+                onView={view}
+                onEdit={editHomework}
+                onDelete={deleteHomework}
+              />
+            )}
+          />
+        )}
+      </ContentColumn>
+      <FAB
+        icon="plus"
+        color={controlLooks.floatingActionButton.foreground}
+        style={styles.add}
+        accessibilityLabel="Add homework"
+        onPress={() => openDetail(null, false)}
+      />
+      <ConfirmDialog
+        confirmation={deleteQuestion}
+        title="Delete Homework"
+        text="Are you sure want to delete"
+        confirmLabel="Delete"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  // Room under the last card for the add button.
+  list: { padding: 16, paddingBottom: 96 },
+  add: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: controlLooks.floatingActionButton.background,
+  },
+});

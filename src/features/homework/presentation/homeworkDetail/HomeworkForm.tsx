@@ -1,0 +1,162 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, ProgressBar, Text } from 'react-native-paper';
+
+import { colors, controlLooks, fontFor } from '../../../../core/theme/AppTheme';
+import { isInteger, textOf, type JsonMap } from '../../../../core/utils/json';
+import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { AudienceFields, type Audience } from '../../../../core/widgets/AudienceFields';
+import { DropDownField } from '../../../../core/widgets/DropDownField';
+import { ErrorMessage } from '../../../../core/widgets/ErrorMessage';
+import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
+import { TextField } from '../../../../core/widgets/TextField';
+import { homeworkIcons } from '../homeworkIcons';
+
+interface Props {
+  isEdit: boolean;
+  /** New homework only: the teacher's classes, or a progress bar while they load. */
+  classes: readonly JsonMap[];
+  classesLoading: boolean;
+  classId: number | null;
+  onClassChange(id: number): void;
+  audience: Audience;
+  onAudienceChange(audience: Audience): void;
+  pupils: readonly JsonMap[];
+  pupilsLoading: boolean;
+  chosenIds: readonly number[];
+  onChosenChange(ids: number[]): void;
+  title: string;
+  onTitleChange(text: string): void;
+  description: string;
+  onDescriptionChange(text: string): void;
+  dueDate: string;
+  onPickDate(): void;
+  attachment: string | null;
+  attachmentStatus: string | null;
+  uploading: boolean;
+  /** The attach button waits while a pick, an upload or a save is going on. */
+  attachDisabled: boolean;
+  onAttach(): void;
+  sizeLimitMb: number;
+  error: string | null;
+  saving: boolean;
+  saveDisabled: boolean;
+  onSave(): void;
+}
+
+const classOptions = (classes: readonly JsonMap[]) =>
+  classes.map((c) => ({ value: isInteger(c.id) ? c.id : 0, label: textOf(c.name) ?? '' }));
+
+/** The homework form: class (new homework only), audience, texts, due date and attachment. */
+export function HomeworkForm(props: Props) {
+  const attached = props.attachment !== null;
+  const attachLabel =
+    props.attachmentStatus ?? (attached ? 'Attachment uploaded' : 'Attach file (PDF, DOCX, image)');
+  const attachColor = attached ? colors.primary : colors.secondaryText;
+
+  return (
+    <View>
+      {!props.isEdit &&
+        (props.classesLoading ? (
+          <ProgressBar
+            indeterminate
+            color={colors.primary}
+            style={styles.classesLoading}
+            accessibilityLabel="Loading classes"
+          />
+        ) : (
+          <DropDownField
+            label="Class"
+            value={props.classId}
+            options={classOptions(props.classes)}
+            onChange={(id) => id !== null && props.onClassChange(id)}
+            style={styles.field}
+          />
+        ))}
+      <AudienceFields
+        audience={props.audience}
+        onAudienceChange={props.onAudienceChange}
+        classChosen={props.classId !== null}
+        pupilsLoading={props.pupilsLoading}
+        pupils={props.pupils}
+        chosenIds={props.chosenIds}
+        onChosenChange={props.onChosenChange}
+      />
+      <TextField label="Title" value={props.title} onChangeText={props.onTitleChange} />
+      <TextField
+        label="Description"
+        value={props.description}
+        onChangeText={props.onDescriptionChange}
+        multiline
+        numberOfLines={4}
+        inputStyle={styles.description}
+      />
+      <Pressable
+        onPress={props.onPickDate}
+        accessibilityRole="button"
+        accessibilityLabel={`Due Date: ${props.dueDate}`}
+        style={styles.dateField}
+      >
+        {/* One text, so what is shown reads as the button's name does. */}
+        <Text style={styles.dateTexts}>
+          <Text style={styles.dateLabel}>Due Date</Text>
+          {'\n'}
+          <Text style={styles.dateValue}>{props.dueDate}</Text>
+        </Text>
+        <AppIcon name="calendar" color={colors.secondaryText} />
+      </Pressable>
+      <Button
+        mode="outlined"
+        onPress={props.onAttach}
+        disabled={props.attachDisabled}
+        loading={props.uploading}
+        icon={
+          props.uploading
+            ? undefined
+            : ({ size, color }) => (
+                <AppIcon name={homeworkIcons.paperclip} size={size} color={color} />
+              )
+        }
+        textColor={attachColor}
+        accessibilityLabel={attachLabel}
+        style={[styles.attach, { borderColor: attachColor }]}
+      >
+        {attachLabel}
+      </Button>
+      {attached && <Text style={styles.limit}>{`Max ${props.sizeLimitMb} MB per file`}</Text>}
+      <ErrorMessage text={props.error} />
+      <PrimaryButton
+        label={props.isEdit ? 'Update' : 'Create'}
+        onPress={props.onSave}
+        loading={props.saving}
+        disabled={props.saveDisabled}
+        style={styles.save}
+      />
+    </View>
+  );
+}
+
+const looks = controlLooks.textField;
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  classesLoading: { marginVertical: 12 },
+  description: { minHeight: 96, textAlignVertical: 'top' },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    marginBottom: 12,
+    paddingHorizontal: looks.contentPadding,
+    paddingVertical: 6,
+    borderRadius: looks.cornerRadius,
+    borderWidth: looks.borderWidth,
+    borderColor: looks.borderColor,
+    backgroundColor: looks.background,
+  },
+  dateTexts: { flex: 1 },
+  dateLabel: { fontSize: 12, color: colors.secondaryText, ...fontFor('500') },
+  dateValue: { fontSize: 15, color: colors.text, ...fontFor('400') },
+  attach: { borderRadius: 12, marginTop: 4 },
+  limit: { marginTop: 6, fontSize: 12, color: colors.secondaryText },
+  save: { marginTop: 16 },
+});

@@ -1,0 +1,83 @@
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ZoomablePicture } from './ZoomablePicture';
+import type { Size } from './zoomMath';
+
+interface Props {
+  addresses: string[];
+  /** The page on screen; the pager starts there and comes back to it when its width changes. */
+  currentIndex: number;
+  page: Size;
+  onPageChange(index: number): void;
+}
+
+/** The pictures side by side, one a page, swiped horizontally; a zoomed picture holds its page. */
+export function PicturePager({ addresses, currentIndex, page, onPageChange }: Props) {
+  const [zoomed, setZoomed] = useState(false);
+  // A new width remounts the list at the page on screen, since its offsets are in page widths.
+  const [mount, setMount] = useState({ width: page.width, index: currentIndex });
+  if (mount.width !== page.width) {
+    setMount({ width: page.width, index: currentIndex });
+    setZoomed(false);
+  }
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<string> | null | undefined, index: number) => ({
+      length: page.width,
+      offset: page.width * index,
+      index,
+    }),
+    [page.width],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const raw = Math.round(event.nativeEvent.contentOffset.x / page.width);
+    const index = Math.min(addresses.length - 1, Math.max(0, raw));
+    if (index !== currentIndex) onPageChange(index);
+  };
+
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item, index }) => (
+      <ZoomablePicture
+        address={item}
+        page={page}
+        swipeable
+        accessibilityLabel={`Picture ${index + 1} of ${addresses.length}`}
+        onZoomChange={setZoomed}
+      />
+    ),
+    [addresses.length, page],
+  );
+
+  return (
+    <FlatList
+      key={mount.width}
+      testID="picture-pages"
+      style={styles.list}
+      data={addresses}
+      keyExtractor={(address, index) => `${index}:${address}`}
+      renderItem={renderItem}
+      horizontal
+      pagingEnabled
+      scrollEnabled={!zoomed}
+      showsHorizontalScrollIndicator={false}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={mount.index}
+      // Only the page on screen and its neighbours are kept, so pictures load as they come near.
+      initialNumToRender={1}
+      maxToRenderPerBatch={1}
+      windowSize={3}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -232,3 +232,37 @@ export async function loggedRequestsSince(page: Page, since: number) {
   };
   return { requests: log.requests, lastSeq: log.last_seq };
 }
+
+/** The teacher of the second school, where new activities are published at once. */
+export const SECOND_SCHOOL_TEACHER = {
+  email: 'sunbeam.teacher@demo.school',
+  password: 'teacher123',
+};
+
+/**
+ * The tab goes to the background and comes back, as when the teacher switches to another app and
+ * returns: what polls only in the foreground refreshes at once on the return.
+ */
+export async function returnToForeground(page: Page) {
+  await page.evaluate(() => {
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+    // The browser's own answer again from now on.
+    delete (document as { visibilityState?: DocumentVisibilityState }).visibilityState;
+  });
+}
+
+/**
+ * Opens a drop-down field ("{label}: {shown}") and picks an entry. The kit's menu stays shut when
+ * tapped while it is still settling (just drawn, or just closed), so the page is let settle first.
+ */
+export async function chooseFromDropDown(page: Page, field: string, entry: string) {
+  await waitUntilStill(page);
+  await page.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+}

@@ -1,10 +1,12 @@
 // What a teacher waits for in the web build, measured in headless Chromium at a phone's size:
 // the median of several runs, one figure a line ("login_form_ms 412"). Timings live here; the
 // tests never depend on the machine's speed. Usage: npm run bench [-- --runs 5]
+// While working on one journey: --only <part of its name>, and --web-build <dir> to measure a
+// build made before (it is left in place) instead of building one.
 //
 // A new figure is one more field in a journey's answer, or one more journey in JOURNEYS.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,7 +19,13 @@ const require = createRequire(import.meta.url);
 const { findChromium } = require('./chromium.cjs');
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const { values: options } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    only: { type: 'string' },
+    'web-build': { type: 'string' },
+  },
+});
 const RUNS = Number(options.runs);
 
 const TEACHER = { email: 'teacher@demo.school', password: 'teacher123' };
@@ -38,6 +46,30 @@ const PUPIL_LIST = { selector: '[role="radio"]', name: 'Present' };
 const PROFILE_CARD = { selector: '[dir="auto"]', name: '^teacher@demo\\.school$' };
 const HOMEWORK_CARD = { selector: '[dir="auto"]', name: '^Due: ' };
 const ABOUT_CONTENT = { selector: '[dir="auto"]', name: "^Tallyfern Teacher is the teacher's" };
+// Only the list's cards have a date line; the dashboard's activity panel has none.
+const ACTIVITY_CARD = { selector: '[dir="auto"]', name: '^Date: ' };
+// The count line above the month's list (the dashboard names events too, but never counts them).
+const eventCount = (count) => ({ selector: '[dir="auto"]', name: `^${count} events$` });
+// The filled lists' records are numbered in list order ("Note 1 of 3000" first); see the backend's
+// /__test/fill/ routes.
+const DIARY_ENTRIES = '[data-testid="diary-entries"]';
+const diaryEntry = (position, count) => ({
+  selector: `${DIARY_ENTRIES} [dir="auto"]`,
+  name: `^Note ${position} of ${count}$`,
+});
+const threadMessage = (count) => ({
+  selector: '[data-testid="chat-messages"] [dir="auto"]',
+  name: `^Message \\d+ of ${count}$`,
+});
+const ACTIVITY_SAVED = {
+  selector: '[dir="auto"]',
+  name: '^(Activity published!|Activity saved as draft\\. Awaiting admin approval\\.)$',
+};
+// The dashboard draws its content in one go once its loads are in; the teacher's name heads it.
+const DASHBOARD_CONTENT = {
+  selector: '[data-testid="dashboard-page"] [dir="auto"]',
+  name: '^Priya Sharma$',
+};
 
 /** In the page: the moment (ms since navigation start) the element is visible, else null. */
 function visibleAt({ selector, name }) {
@@ -61,15 +93,24 @@ async function shownAt(page, target) {
 
 /** Milliseconds from the finger going down on `locator` to `target` being shown. */
 async function tapToShown(page, locator, target) {
+  const [shownMs] = await tapToEachShown(page, locator, [target]);
+  return shownMs;
+}
+
+/** The same for several targets at once, each watched from the tap on. */
+async function tapToEachShown(page, locator, targets) {
   await locator.waitFor();
   await page.evaluate(() => {
     window.benchTapAt = null;
     const record = () => (window.benchTapAt = performance.now());
     window.addEventListener('pointerdown', record, { capture: true, once: true });
   });
+  // Watched from before the tap, so that a target shown at once is not seen late.
+  const shown = Promise.all(targets.map((target) => shownAt(page, target)));
+  shown.catch(() => {}); // A failed tap is reported by the click; the wait is awaited below.
   await locator.click();
-  const shown = await shownAt(page, target);
-  return shown - (await page.evaluate(() => window.benchTapAt));
+  const tapAt = await page.evaluate(() => window.benchTapAt);
+  return (await shown).map((at) => at - tapAt);
 }
 
 async function fillSignIn(page) {
@@ -92,7 +133,12 @@ async function startUpJourney({ page, origin }) {
   );
 
   await fillSignIn(page);
-  const signInMs = await tapToShown(page, page.getByRole('button', { name: 'Sign In' }), HOME_TAB);
+  // The Home tab's dashboard fills in after the main screen is up, from the same tap.
+  const [signInMs, homeMs] = await tapToEachShown(
+    page,
+    page.getByRole('button', { name: 'Sign In' }),
+    [HOME_TAB, DASHBOARD_CONTENT],
+  );
 
   await page.getByLabel('Open navigation menu').click();
   await page.getByRole('menuitem', { name: 'Student Attendance' }).click();
@@ -106,6 +152,7 @@ async function startUpJourney({ page, origin }) {
     login_js_gzip_bytes: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
     login_form_ms: loginFormMs,
     sign_in_to_main_ms: signInMs,
+    home_tab_first_screen_ms: homeMs,
     class_of_60_open_ms: classOpenMs,
   };
 }
@@ -128,12 +175,14 @@ async function profileJourney({ page, origin }) {
   return { profile_open_ms: profileOpenMs, about_open_ms: aboutOpenMs };
 }
 
-/** Signs in and waits for the main screen, ready for a journey through the drawer. */
+/** Signs in and waits for the main screen and its dashboard, ready for a journey from there. */
 async function signInToMain(page, origin) {
   await page.goto(origin);
   await fillSignIn(page);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor();
+  // The dashboard's first loads are over, so that they do not overlap what is measured next.
+  await page.locator('[data-testid="dashboard-page"]').waitFor();
 }
 
 /** From the drawer to each list's first cards, on first use (its code loads then). */
@@ -146,6 +195,174 @@ async function drawerListsJourney({ page, origin }) {
     HOMEWORK_CARD,
   );
   return { homework_list_open_ms: homeworkOpenMs };
+}
+
+/** Bulk data through the demo backend's test control; the journey's reset comes before. */
+async function fill(origin, kind, body) {
+  const response = await fetch(`${origin}/__test/fill/${kind}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`filling ${kind} answered ${response.status}`);
+  return response.json();
+}
+
+/** The demo backend's log of the app's requests after `since`. */
+async function loggedRequests(origin, since) {
+  const response = await fetch(`${origin}/__test/requests?since=${since}`);
+  if (!response.ok) throw new Error(`reading the request log answered ${response.status}`);
+  return response.json();
+}
+
+async function openDrawerEntry(page, entry, target) {
+  await page.getByLabel('Open navigation menu').click();
+  return tapToShown(page, page.getByRole('menuitem', { name: entry }), target);
+}
+
+// Small real pictures for the file chooser, as a phone's gallery would hand them over.
+const PHOTOS = [
+  'activity-garden.png',
+  'activity-painting.png',
+  'activity-blocks.png',
+  'announcement-notice.png',
+  'homework-tracing.png',
+].map((name, index) => ({
+  name: `photo-${index + 1}.png`,
+  mimeType: 'image/png',
+  buffer: readFileSync(path.join(root, 'demo-backend', 'assets', name)),
+}));
+
+/** The list of 30 activities from the drawer, then a new activity with 5 photos saved. */
+async function activitiesJourney({ page, origin }) {
+  await fill(origin, 'activities', { count: 30 });
+  await signInToMain(page, origin);
+  const listOpenMs = await openDrawerEntry(page, 'Activities', ACTIVITY_CARD);
+
+  await page.getByRole('button', { name: 'Add activity' }).click();
+  await page.getByLabel('Title *', { exact: true }).fill('Five photos');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await (await chooser).setFiles(PHOTOS);
+  await page
+    .getByRole('button', { name: /^Remove photo-/ })
+    .nth(PHOTOS.length - 1)
+    .waitFor();
+  const before = await loggedRequests(origin, 0);
+  const createMs = await tapToShown(
+    page,
+    page.getByRole('button', { name: 'Save', exact: true }),
+    ACTIVITY_SAVED,
+  );
+  // The figure holds only if every photo went up and was attached.
+  const sent = (await loggedRequests(origin, before.last_seq)).requests;
+  const attached = sent.filter((r) => /^\/daily-activities\/\d+\/photos$/.test(r.path));
+  if (attached.length !== PHOTOS.length || attached.some((r) => r.status !== 201)) {
+    throw new Error(`${attached.length} of ${PHOTOS.length} photos were attached`);
+  }
+  return { activities_list_open_ms: listOpenMs, activity_create_5_photos_ms: createMs };
+}
+
+/**
+ * In the page: scrolls the list to its end on every frame, so that each next page is asked for as
+ * soon as the list allows, until `last` is shown, or until the list has stopped growing for
+ * `quietMs` with no page loading. Resolves to when that happened and whether `last` was reached.
+ */
+function scrollUntilShown({ list, last, loading, quietMs, visibleSource }) {
+  const visibleAt = new Function(`return (${visibleSource})`)();
+  const startedAt = performance.now();
+  return new Promise((resolve) => {
+    let height = -1;
+    let grewAt = startedAt;
+    const step = () => {
+      const shownAt = visibleAt(last);
+      if (shownAt !== null) return resolve({ startedAt, endedAt: shownAt, reached: true });
+      const box = document.querySelector(list);
+      // The element that scrolls: the list itself on the web, else its first scrolling child.
+      const scroller = [box, ...(box?.querySelectorAll('*') ?? [])].find(
+        (element) => element && element.scrollHeight > element.clientHeight + 1,
+      );
+      const now = performance.now();
+      if (scroller) {
+        if (scroller.scrollHeight !== height) {
+          height = scroller.scrollHeight;
+          grewAt = now;
+        }
+        scroller.scrollTop = scroller.scrollHeight;
+      }
+      if (now - grewAt > quietMs && !document.querySelector(loading)) {
+        return resolve({ startedAt, endedAt: grewAt, reached: false });
+      }
+      requestAnimationFrame(step);
+    };
+    step();
+  });
+}
+
+/** The diary from the drawer with `count` entries, on first use. */
+async function openDiary(page, origin, count) {
+  await fill(origin, 'diary', { count });
+  await signInToMain(page, origin);
+  return openDrawerEntry(page, 'Diary', diaryEntry(1, count));
+}
+
+async function diary30Journey({ page, origin }) {
+  return { diary_first_screen_30_ms: await openDiary(page, origin, 30) };
+}
+
+/** The first screen of 3,000 entries, then scrolling on until the last page is in. */
+async function diary3000Journey({ page, origin }) {
+  const count = 3000;
+  const firstScreenMs = await openDiary(page, origin, count);
+  const scrolled = await page.evaluate(scrollUntilShown, {
+    list: DIARY_ENTRIES,
+    last: diaryEntry(count, count),
+    loading: '[aria-label="Loading more entries"]',
+    quietMs: 5_000,
+    visibleSource: visibleAt.toString(),
+  });
+  if (!scrolled.reached) console.error(`  the diary stopped paging before entry ${count}`);
+  return {
+    diary_first_screen_3000_ms: firstScreenMs,
+    diary_scroll_all_3000_ms: scrolled.endedAt - scrolled.startedAt,
+  };
+}
+
+/** Today's month on this machine's clock, which the browser shares: the month the tab shows. */
+function localMonth() {
+  const today = new Date();
+  return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** The Events tab tapped (it starts afresh on every tap) to the list of the month's 60 events. */
+async function eventsJourney({ page, origin }) {
+  await fill(origin, 'events', { count: 60, month: localMonth() });
+  await signInToMain(page, origin);
+  const tabMs = await tapToShown(page, page.getByRole('tab', { name: 'Events' }), eventCount(60));
+  return { events_tab_60_ms: tabMs };
+}
+
+/**
+ * Threads of 50 and 5,000 messages opened from the Chat tab. One thread is opened first and closed,
+ * so that both figures are taken with the thread's code loaded and tell only the length apart.
+ */
+async function threadsJourney({ page, origin }) {
+  const lengths = [50, 5000];
+  for (const count of lengths) await fill(origin, 'conversation', { count });
+  await signInToMain(page, origin);
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  const rowOf = (count) =>
+    page.getByRole('button', { name: new RegExp(`Message ${count} of ${count}`) });
+  const open = async (count) => {
+    const shownMs = await tapToShown(page, rowOf(count), threadMessage(count));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await rowOf(count).waitFor();
+    return shownMs;
+  };
+  await open(lengths[0]);
+  const figures = {};
+  for (const count of lengths) figures[`thread_open_${count}_ms`] = await open(count);
+  return figures;
 }
 
 /** A cold start to the login form over the 4G-like link, with the browser cache off. */
@@ -177,6 +394,20 @@ const JOURNEYS = [
   { name: 'start-up over 4G', run: fourGJourney },
   { name: 'profile and About', run: profileJourney },
   { name: 'lists from the drawer', run: drawerListsJourney },
+  { name: 'activities: the list and a new one with photos', run: activitiesJourney },
+  { name: 'diary of 30', run: diary30Journey },
+  { name: 'diary of 3,000 and scrolling to its end', run: diary3000Journey },
+  { name: 'events tab with 60 events', run: eventsJourney },
+  { name: 'chat threads of 50 and 5,000 messages', run: threadsJourney },
+];
+
+/** Figures worked out from the medians of others. */
+const DERIVED = [
+  {
+    name: 'thread_open_ratio_pct',
+    from: (medians) =>
+      (medians.get('thread_open_5000_ms') / medians.get('thread_open_50_ms')) * 100,
+  },
 ];
 
 function median(values) {
@@ -230,7 +461,9 @@ async function main() {
     throw new Error(`--runs must be a whole number: ${RUNS}`);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
-  const staticDir = buildWebApp();
+  const journeys = JOURNEYS.filter(({ name }) => !options.only || name.includes(options.only));
+  if (journeys.length === 0) throw new Error(`no journey's name holds "${options.only}"`);
+  const staticDir = options['web-build'] ? path.resolve(options['web-build']) : buildWebApp();
   const backend = startBackend(staticDir);
   let browser;
   try {
@@ -246,7 +479,7 @@ async function main() {
     });
     const samples = new Map();
     for (let run = 1; run <= RUNS; run += 1) {
-      for (const journey of JOURNEYS) {
+      for (const journey of journeys) {
         console.error(`run ${run}/${RUNS}: ${journey.name}`);
         const reset = await fetch(`${origin}/__test/reset`, { method: 'POST' });
         if (!reset.ok) throw new Error(`resetting the demo backend answered ${reset.status}`);
@@ -261,6 +494,8 @@ async function main() {
           );
           for (const [name, value] of Object.entries(figures)) {
             if (!Number.isFinite(value)) throw new Error(`${name} was not measured`);
+            // What was waited for was already on screen: the target is not the new screen's own.
+            if (value < 0) throw new Error(`${name} was shown before it was asked for`);
             samples.set(name, [...(samples.get(name) ?? []), value]);
           }
         } finally {
@@ -268,11 +503,16 @@ async function main() {
         }
       }
     }
-    for (const [name, values] of samples) console.log(`${name} ${Math.round(median(values))}`);
+    const medians = new Map([...samples].map(([name, values]) => [name, median(values)]));
+    for (const { name, from } of DERIVED) {
+      const value = from(medians);
+      if (Number.isFinite(value)) medians.set(name, value);
+    }
+    for (const [name, value] of medians) console.log(`${name} ${Math.round(value)}`);
   } finally {
     await browser?.close();
     backend.server.kill('SIGTERM');
-    rmSync(staticDir, { recursive: true, force: true });
+    if (!options['web-build']) rmSync(staticDir, { recursive: true, force: true });
   }
 }
 

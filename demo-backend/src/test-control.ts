@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { absoluteAddress, requestOrigin } from './addresses';
 import { packagePath, standInPackage } from './app-info';
+import { registerBenchFillRoutes } from './bench-fill';
 import { receiveMessage } from './chat';
 import { isoSeconds, schoolDate } from './clock';
 import type { AppContext } from './context';
@@ -28,6 +29,7 @@ export function resetEverything(ctx: AppContext): void {
 
 export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store, clock, tokens } = ctx;
+  registerBenchFillRoutes(app, ctx);
 
   app.post('/__test/reset', async () => {
     resetEverything(ctx);

@@ -94,7 +94,7 @@ export function MainRoute({ navigation }: RouteProps<'Main'>) {
   const { profile, apiClient } = useSignedIn();
   // The main screen does not wait for what it opens.
   const openScreen = useCallback(
-    (destination: DrawerDestination) => navigation.push(destination),
+    (destination: DrawerDestination | 'Events') => navigation.push(destination),
     [navigation],
   );
   const createEvent = useCreateEvent(navigation);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { openExternalUrl } from '../../platform';
-import { colors } from '../theme/AppTheme';
+import { colors, fontFor } from '../theme/AppTheme';
 
 const LINK = /(https?:\/\/[^\s]+)/gi;
 
@@ -44,6 +44,6 @@ export function LinkifiedText({ text, style }: { text: string; style?: TextStyle
 export const linkifyText = (text: string) => <LinkifiedText text={text} />;
 
 const styles = StyleSheet.create({
-  body: { fontSize: 15, lineHeight: 22.5, color: colors.text },
+  body: { fontSize: 15, lineHeight: 22.5, color: colors.text, ...fontFor('400') },
   link: { color: colors.link, textDecorationLine: 'underline' },
 });

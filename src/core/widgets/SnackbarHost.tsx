@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { layout } from '../theme/AppTheme';
+
 export interface SnackbarOptions {
   durationMs?: number;
   backgroundColor?: string;
@@ -27,6 +29,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         visible={message !== undefined}
         onDismiss={() => setMessage(undefined)}
         duration={message?.options.durationMs ?? 4000}
+        wrapperStyle={styles.wrapper}
         style={[
           styles.bar,
           message?.options.backgroundColor
@@ -44,4 +47,8 @@ export function useSnackbar(): ShowSnackbar {
   return useContext(SnackbarContext);
 }
 
-const styles = StyleSheet.create({ bar: { marginBottom: 16 } });
+// On a tablet or a desk the message keeps the width of the content column, centred.
+const styles = StyleSheet.create({
+  wrapper: { alignItems: 'center' },
+  bar: { marginBottom: 16, width: '100%', maxWidth: layout.column },
+});

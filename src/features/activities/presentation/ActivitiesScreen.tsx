@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import {
   isUnread,
@@ -13,19 +12,16 @@ import {
   storeUnreadCount,
   type ReadIds,
 } from '../../../core/readMarkers/readMarkers';
-import { colors, controlLooks } from '../../../core/theme/AppTheme';
 import { cleanError } from '../../../core/utils/errorText';
-import { isInteger, isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { isInteger, type JsonMap } from '../../../core/utils/json';
 import { StorageKeys } from '../../../core/utils/storageKeys';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
+import { ListFilterBar } from '../../../core/widgets/ListFilterBar';
+import { filterByTitleAndClass } from '../../../core/widgets/listFiltering';
+import { ListPage } from '../../../core/widgets/ListPage';
 import { useMonthFilter } from '../../../core/widgets/MonthFilter';
 import type { UserProfile } from '../../auth/domain/UserProfile';
 import { ActivityService } from '../data/ActivityService';
-import { ActivitiesFilterBar, NoActivities } from './activitiesList/ActivitiesFilterBar';
 import { ActivityCard } from './activitiesList/ActivityCard';
-import { filterActivities } from './activitiesList/activityFilter';
 
 interface Props {
   profile: UserProfile;
@@ -35,9 +31,6 @@ interface Props {
   /** Opens the form for a new activity; true when one was created. */
   onCreate(): Promise<boolean | undefined>;
 }
-
-const keyOf = (activity: JsonMap, index: number) =>
-  isInteger(activity.id) ? `id-${activity.id}` : `at-${index}`;
 
 /**
  * The school's daily activities, of every date or of one month, searchable by title and class,
@@ -50,7 +43,6 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
   const unreadKey = StorageKeys.unreadActivities(profile.school_id);
   const beginLoad = useLatestLoad();
   const isMounted = useMounted();
-  const retrying = useExclusiveAction();
   // Opening an activity and creating one: one at a time, so a double tap opens one screen.
   const { run: runOpening } = useExclusiveAction();
 
@@ -59,14 +51,15 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
   const [search, setSearch] = useState('');
   const [classId, setClassId] = useState<number | null>(null);
   const [all, setAll] = useState<JsonMap[]>([]);
-  const [classes, setClasses] = useState<JsonMap[]>([]);
   const [readIds, setReadIds] = useState<ReadIds>(new Set());
   const [markersLoaded, setMarkersLoaded] = useState(false);
+  // Asked for after the markers, as the activities are; without them the filter offers "All Classes".
+  const { classes } = useSchoolClasses(service, schoolId, { enabled: markersLoaded });
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   // The markers as they are now, for answers and openings that finish after a wait.
   const readIdsNow = useRef<ReadIds>(readIds);
-  const shown = useMemo(() => filterActivities(all, search, classId), [all, search, classId]);
+  const shown = useMemo(() => filterByTitleAndClass(all, search, classId), [all, search, classId]);
 
   // Loads
   useEffect(() => {
@@ -105,17 +98,6 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
     if (markersLoaded) void fetchActivities();
   }, [fetchActivities, markersLoaded]);
 
-  useEffect(() => {
-    if (!markersLoaded) return;
-    // Without the classes the filter offers "All Classes" alone.
-    service.getClassrooms(schoolId).then(
-      (list) => {
-        if (isMounted()) setClasses(list.filter(isJsonObject));
-      },
-      () => {},
-    );
-  }, [isMounted, markersLoaded, schoolId, service]);
-
   // Actions
   const openDetail = useCallback(
     (activity: JsonMap) =>
@@ -142,65 +124,29 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
 
   // View
   return (
-    <View style={styles.page}>
-      <ContentColumn>
-        {loading ? (
-          <FullScreenProgress />
-        ) : error !== null ? (
-          <ErrorMessage
-            variant="page"
-            text={error}
-            action={{
-              label: 'Retry',
-              onPress: () => void retrying.run(fetchActivities),
-              disabled: retrying.busy,
-            }}
-          />
-        ) : (
-          <FlatList
-            data={shown}
-            // A card opened meanwhile is drawn again without its dot.
-            extraData={readIds}
-            keyExtractor={keyOf}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.list}
-            ListHeaderComponent={
-              <ActivitiesFilterBar
-                search={search}
-                onSearch={setSearch}
-                classes={classes}
-                classId={classId}
-                onClass={setClassId}
-                month={month}
-                onClearMonth={clearMonth}
-              />
-            }
-            ListEmptyComponent={NoActivities}
-            renderItem={({ item }) => (
-              <ActivityCard activity={item} unread={isUnread(item, readIds)} onOpen={openDetail} />
-            )}
-          />
-        )}
-      </ContentColumn>
-      <FAB
-        icon="plus"
-        color={controlLooks.floatingActionButton.foreground}
-        style={styles.add}
-        accessibilityLabel="Add activity"
-        onPress={create}
-      />
-    </View>
+    <ListPage
+      loading={loading}
+      error={error}
+      onRetry={fetchActivities}
+      items={shown}
+      // A card opened meanwhile is drawn again without its dot.
+      extraData={readIds}
+      header={
+        <ListFilterBar
+          search={search}
+          onSearch={setSearch}
+          searchHint="Search by title..."
+          closeMonthOnSearch
+          classFilter={{ classes, classId, onClass: setClassId }}
+          month={month}
+          onClearMonth={clearMonth}
+        />
+      }
+      empty={{ icon: 'play-circle', text: 'No activities found.' }}
+      renderItem={(item) => (
+        <ActivityCard activity={item} unread={isUnread(item, readIds)} onOpen={openDetail} />
+      )}
+      addButton={{ label: 'Add activity', onPress: create }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  // Room under the last card for the add button.
-  list: { padding: 16, paddingBottom: 96 },
-  add: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: controlLooks.floatingActionButton.background,
-  },
-});

@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 
+import { useAudienceChoice } from '../../../core/hooks/useAudienceChoice';
 import { useConfirmation } from '../../../core/hooks/useConfirmation';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import type { ApiClient } from '../../../core/network/ApiClient';
-import { chosenFrom } from '../../../core/pupils/pupilSelection';
-import { colors } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
-import { isJsonObject, jsonReader, type JsonMap } from '../../../core/utils/json';
-import type { Audience } from '../../../core/widgets/AudienceFields';
+import { jsonReader, type JsonMap } from '../../../core/utils/json';
 import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { FormPage } from '../../../core/widgets/FormPage';
 import { useSnackbar } from '../../../core/widgets/SnackbarHost';
 import { openExternalUrl, platform } from '../../../platform';
 import type { UserProfile } from '../../auth/domain/UserProfile';
@@ -50,7 +46,6 @@ export function ActivityDetailScreen({
   const service = useMemo(() => new ActivityService({ client: apiClient }), [apiClient]);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
-  const beginPupilLoad = useLatestLoad();
   // Update and delete: one at a time, and each once however often it is tapped.
   const changing = useExclusiveAction();
   const deleteConfirmation = useConfirmation();
@@ -66,55 +61,26 @@ export function ActivityDetailScreen({
   const [activityDate, setActivityDate] = useState(initial.activityDate);
   const [links, setLinks] = useState<LinkTexts>(initial.links);
   const classId = initial.classId;
-  const [audience, setAudience] = useState<Audience>(initial.audience);
-  const [pupils, setPupils] = useState<JsonMap[]>([]);
-  const [chosenIds, setChosenIds] = useState<number[]>(initial.preselectedIds);
-  const [pupilsLoading, setPupilsLoading] = useState(false);
+  const sendTo = useAudienceChoice({
+    source: service,
+    schoolId,
+    classId,
+    initialAudience: initial.audience,
+    initialChosen: initial.preselectedIds,
+  });
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   // Loads
-  /** Only the answer of the load started last is applied; an earlier one arriving late is dropped. */
-  const loadClassStudents = useCallback(
-    async (id: number, preselected?: number[]) => {
-      const isLatest = beginPupilLoad();
-      setPupilsLoading(true);
-      setPupils([]);
-      setChosenIds([]);
-      try {
-        const answer = (await service.getStudentsByClassroom(id, schoolId)).filter(isJsonObject);
-        if (!isLatest()) return;
-        setPupils(answer);
-        setChosenIds(chosenFrom(answer, preselected));
-      } catch {
-        // No pupils to choose from: the box says so.
-      }
-      if (isLatest()) setPupilsLoading(false);
-    },
-    [beginPupilLoad, schoolId, service],
-  );
-
   useEffect(() => {
     if (!viewing && initial.audience === 'selected' && initial.classId !== null) {
-      void loadClassStudents(initial.classId, initial.preselectedIds);
+      void sendTo.loadPupils(initial.classId, initial.preselectedIds);
     }
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Actions
-  const changeAudience = (next: Audience) => {
-    setAudience(next);
-    if (next === 'selected') {
-      if (classId !== null) void loadClassStudents(classId);
-      return;
-    }
-    beginPupilLoad();
-    setPupils([]);
-    setChosenIds([]);
-    setPupilsLoading(false);
-  };
-
   const changeLink = (key: SocialKey, text: string) =>
     setLinks((current) => ({ ...current, [key]: text }));
 
@@ -133,9 +99,9 @@ export function ActivityDetailScreen({
       const problem = updateProblem({
         title: trimmedTitle,
         isDemo,
-        audience,
+        audience: sendTo.audience,
         classId,
-        chosenCount: chosenIds.length,
+        chosenCount: sendTo.chosenIds.length,
       });
       if (problem !== null) {
         setError(problem);
@@ -149,8 +115,8 @@ export function ActivityDetailScreen({
           title: trimmedTitle,
           description: description.trim(),
           activityDate: activityDate.trim(),
-          audienceType: audience,
-          targetStudentIds: audience === 'selected' ? chosenIds : [],
+          audienceType: sendTo.audience,
+          targetStudentIds: sendTo.audience === 'selected' ? sendTo.chosenIds : [],
           youtubeUrl: links.youtube_url.trim(),
           instagramUrl: links.instagram_url.trim(),
           facebookUrl: links.facebook_url.trim(),
@@ -187,55 +153,45 @@ export function ActivityDetailScreen({
 
   // View
   return (
-    <View style={styles.page}>
-      <ActivityTitleBar
-        mode={viewing ? 'view' : 'edit'}
-        onBack={() => onClose(false)}
-        onDelete={isDemo ? undefined : () => void remove()}
-        deleteDisabled={changing.busy}
-      />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <ContentColumn style={styles.content}>
-          {viewing ? (
-            <ActivityView activity={activity} onOpenLink={openLink} onOpenImages={onOpenImages} />
-          ) : (
-            <ActivityEditForm
-              isDemo={isDemo}
-              classChosen={classId !== null}
-              audience={audience}
-              onAudienceChange={changeAudience}
-              pupils={pupils}
-              pupilsLoading={pupilsLoading}
-              chosenIds={chosenIds}
-              onChosenChange={setChosenIds}
-              title={title}
-              onTitleChange={setTitle}
-              description={description}
-              onDescriptionChange={setDescription}
-              activityDate={activityDate}
-              onPickDate={() => void pickDate()}
-              links={links}
-              onLinkChange={changeLink}
-              error={error}
-              saving={saving}
-              busy={changing.busy}
-              onSave={() => void save()}
-            />
-          )}
-        </ContentColumn>
-      </ScrollView>
-      <ConfirmDialog
-        confirmation={deleteConfirmation}
-        title="Delete Activity"
-        text="Are you sure? Published activities cannot be deleted."
-        confirmLabel="Delete"
-      />
-    </View>
+    <FormPage
+      topBar={
+        <ActivityTitleBar
+          mode={viewing ? 'view' : 'edit'}
+          onBack={() => onClose(false)}
+          onDelete={isDemo ? undefined : () => void remove()}
+          deleteDisabled={changing.busy}
+        />
+      }
+      overlays={
+        <ConfirmDialog
+          confirmation={deleteConfirmation}
+          title="Delete Activity"
+          text="Are you sure? Published activities cannot be deleted."
+          confirmLabel="Delete"
+        />
+      }
+    >
+      {viewing ? (
+        <ActivityView activity={activity} onOpenLink={openLink} onOpenImages={onOpenImages} />
+      ) : (
+        <ActivityEditForm
+          isDemo={isDemo}
+          classChosen={classId !== null}
+          audienceFields={sendTo.fields}
+          title={title}
+          onTitleChange={setTitle}
+          description={description}
+          onDescriptionChange={setDescription}
+          activityDate={activityDate}
+          onPickDate={() => void pickDate()}
+          links={links}
+          onLinkChange={changeLink}
+          error={error}
+          saving={saving}
+          busy={changing.busy}
+          onSave={() => void save()}
+        />
+      )}
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-});

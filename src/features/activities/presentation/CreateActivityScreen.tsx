@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { useAudienceChoice } from '../../../core/hooks/useAudienceChoice';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
+import { useSchoolSetting } from '../../../core/hooks/useSchoolSetting';
 import type { ApiClient } from '../../../core/network/ApiClient';
-import { chosenFrom } from '../../../core/pupils/pupilSelection';
-import { colors } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
-import { isInteger, isJsonObject, type JsonMap } from '../../../core/utils/json';
-import type { Audience } from '../../../core/widgets/AudienceFields';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { isInteger, type JsonMap } from '../../../core/utils/json';
+import { FormPage } from '../../../core/widgets/FormPage';
 import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
 import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
 import { useSnackbar } from '../../../core/widgets/SnackbarHost';
@@ -54,7 +53,6 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
   const service = useMemo(() => new ActivityService({ client: apiClient }), [apiClient]);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
-  const beginPupilLoad = useLatestLoad();
   const saving = useExclusiveAction();
   const picking = useExclusiveAction();
   const schoolId = profile.school_id ?? 0;
@@ -64,87 +62,26 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [links, setLinks] = useState<LinkTexts>(NO_LINKS);
-  const [classes, setClasses] = useState<JsonMap[]>([]);
-  const [classesLoading, setClassesLoading] = useState(true);
+  // Without the classes the form offers "All Classes" alone.
+  const { classes, loading: classesLoading } = useSchoolClasses(service, schoolId);
   const [classId, setClassId] = useState<number | null>(null);
-  const [audience, setAudience] = useState<Audience>('class');
-  const [pupils, setPupils] = useState<JsonMap[]>([]);
-  const [chosenIds, setChosenIds] = useState<number[]>([]);
-  const [pupilsLoading, setPupilsLoading] = useState(false);
+  const sendTo = useAudienceChoice({ source: service, schoolId, classId });
   const [activityDate, setActivityDate] = useState(() => new Date());
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [statuses, setStatuses] = useState<Record<string, PhotoStatus>>({});
-  const [sizeLimitMb, setSizeLimitMb] = useState(DEFAULT_SIZE_LIMIT_MB);
+  const [sizeLimitMb, setSizeLimitMb] = useSchoolSetting(
+    service,
+    schoolId,
+    maxImageSizeMb,
+    DEFAULT_SIZE_LIMIT_MB,
+  );
   const [error, setError] = useState<string | null>(null);
   const [created, setCreated] = useState<CreatedActivity | null>(null);
-
-  // Loads
-  useEffect(() => {
-    service
-      .getClassrooms(schoolId)
-      .then(
-        (list) => {
-          if (isMounted()) setClasses(list.filter(isJsonObject));
-        },
-        // The form offers "All Classes" alone.
-        () => {},
-      )
-      .finally(() => {
-        if (isMounted()) setClassesLoading(false);
-      });
-    service.getSettings(schoolId).then(
-      (settings) => {
-        const limit = maxImageSizeMb(settings);
-        if (limit !== null && isMounted()) setSizeLimitMb(limit);
-      },
-      () => {},
-    );
-  }, [isMounted, schoolId, service]);
-
-  /** Only the answer for the class chosen last is applied; an earlier one arriving late is dropped. */
-  const loadClassStudents = useCallback(
-    async (id: number) => {
-      const isLatest = beginPupilLoad();
-      setPupilsLoading(true);
-      setPupils([]);
-      setChosenIds([]);
-      try {
-        const answer = (await service.getStudentsByClassroom(id, schoolId)).filter(isJsonObject);
-        if (!isLatest()) return;
-        setPupils(answer);
-        setChosenIds(chosenFrom(answer));
-      } catch {
-        // No pupils to choose from: the box says so.
-      }
-      if (isLatest()) setPupilsLoading(false);
-    },
-    [beginPupilLoad, schoolId, service],
-  );
-
-  const forgetPupils = () => {
-    beginPupilLoad();
-    setPupils([]);
-    setChosenIds([]);
-    setPupilsLoading(false);
-  };
 
   // Actions
   const chooseClass = (id: number | null) => {
     setClassId(id);
-    if (audience !== 'selected') return;
-    if (id === null) {
-      // Pupils are chosen within a class: the whole school goes back to every pupil.
-      setAudience('class');
-      forgetPupils();
-    } else {
-      void loadClassStudents(id);
-    }
-  };
-
-  const changeAudience = (next: Audience) => {
-    setAudience(next);
-    if (next !== 'selected') forgetPupils();
-    else if (classId !== null) void loadClassStudents(classId);
+    sendTo.changeClass(id);
   };
 
   const changeLink = (key: SocialKey, text: string) =>
@@ -173,23 +110,37 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
     setStatuses((current) => ({ ...current, [key]: status }));
 
   /**
-   * Uploads and attaches the photos to the created activity, a few at once, and closes when every
-   * one is up. Otherwise the screen stays, naming the photos that failed, for a retry of just those.
+   * Uploads the photos a few at once, then attaches them to the created activity in picking order,
+   * so the activity shows them as they were picked. It closes when every one is up; otherwise the
+   * screen stays, naming the photos that failed, for a retry of just those.
    */
   const uploadPhotos = async (activity: CreatedActivity, pending: readonly PickedPhoto[]) => {
     let failures = 0;
+    const fail = (photo: PickedPhoto, failure: unknown) => {
+      failures += 1;
+      if (isMounted()) setStatus(photo.key, { kind: 'failed', reason: cleanError(failure) });
+    };
+    const uploaded = new Map<string, string>();
     await runInPool(pending, UPLOAD_POOL_SIZE, async (photo) => {
       setStatus(photo.key, { kind: 'uploading' });
       try {
         const url = uploadedUrl(await service.uploadImageMultipart(photo.file));
         if (url === null) throw new Error('no URL returned');
+        uploaded.set(photo.key, url);
+      } catch (failure) {
+        fail(photo, failure);
+      }
+    });
+    for (const photo of pending) {
+      const url = uploaded.get(photo.key);
+      if (url === undefined) continue;
+      try {
         await service.attachPhoto(activity.id, url);
         if (isMounted()) setStatus(photo.key, { kind: 'uploaded' });
       } catch (failure) {
-        failures += 1;
-        if (isMounted()) setStatus(photo.key, { kind: 'failed', reason: cleanError(failure) });
+        fail(photo, failure);
       }
-    });
+    }
     if (!isMounted() || failures > 0) return;
     showSnackbar(publishMessage(activity.autoPublish));
     onClose(true);
@@ -224,7 +175,11 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
       setSizeLimitMb(limitMb);
       const problem =
         oversizeMessage(photos, limitMb) ??
-        audienceProblem({ audience, classId, chosenCount: chosenIds.length });
+        audienceProblem({
+          audience: sendTo.audience,
+          classId,
+          chosenCount: sendTo.chosenIds.length,
+        });
       if (problem !== null) {
         setError(problem);
         return;
@@ -236,8 +191,8 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
           description: description.trim(),
           activityDate: localDateKey(activityDate),
           classroomId: classId,
-          audienceType: audience,
-          targetStudentIds: audience === 'selected' ? chosenIds : null,
+          audienceType: sendTo.audience,
+          targetStudentIds: sendTo.audience === 'selected' ? sendTo.chosenIds : null,
           youtubeUrl: links.youtube_url.trim(),
           instagramUrl: links.instagram_url.trim(),
           facebookUrl: links.facebook_url.trim(),
@@ -294,45 +249,33 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
     );
 
   return (
-    <View style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <ContentColumn style={styles.content}>
-          <CreateActivityForm
-            locked={saving.busy || created !== null}
-            classes={classes}
-            classId={classId}
-            onClassChange={chooseClass}
-            audience={audience}
-            onAudienceChange={changeAudience}
-            pupils={pupils}
-            pupilsLoading={pupilsLoading}
-            chosenIds={chosenIds}
-            onChosenChange={setChosenIds}
-            title={title}
-            onTitleChange={setTitle}
-            description={description}
-            onDescriptionChange={setDescription}
-            links={links}
-            onLinkChange={changeLink}
-            activityDate={localDateKey(activityDate)}
-            onPickDate={() => void pickDate()}
-            photos={photos}
-            statuses={statuses}
-            onRemovePhoto={removeImage}
-            onAddPhotos={() => void pickImages()}
-            sizeLimitMb={sizeLimitMb}
-            error={error}
-            footer={footer}
-          />
-        </ContentColumn>
-      </ScrollView>
-    </View>
+    <FormPage>
+      <CreateActivityForm
+        locked={saving.busy || created !== null}
+        classes={classes}
+        classId={classId}
+        onClassChange={chooseClass}
+        audienceFields={sendTo.fields}
+        title={title}
+        onTitleChange={setTitle}
+        description={description}
+        onDescriptionChange={setDescription}
+        links={links}
+        onLinkChange={changeLink}
+        activityDate={localDateKey(activityDate)}
+        onPickDate={() => void pickDate()}
+        photos={photos}
+        statuses={statuses}
+        onRemovePhoto={removeImage}
+        onAddPhotos={() => void pickImages()}
+        sizeLimitMb={sizeLimitMb}
+        error={error}
+        footer={footer}
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1 },
-  content: { padding: 16, paddingBottom: 32 },
   save: { marginTop: 16 },
 });

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
@@ -12,18 +11,15 @@ import {
   storeUnreadCount,
   type ReadIds,
 } from '../../../core/readMarkers/readMarkers';
-import { colors } from '../../../core/theme/AppTheme';
 import { cleanError } from '../../../core/utils/errorText';
 import { isInteger, type JsonMap } from '../../../core/utils/json';
 import { StorageKeys } from '../../../core/utils/storageKeys';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
+import { ListFilterBar } from '../../../core/widgets/ListFilterBar';
+import { ListPage } from '../../../core/widgets/ListPage';
 import { useMonthFilter } from '../../../core/widgets/MonthFilter';
 import type { UserProfile } from '../../auth/domain/UserProfile';
 import { AnnouncementService } from '../data/AnnouncementService';
 import { AnnouncementCard } from './announcementsList/AnnouncementCard';
-import { AnnouncementFilterBar, NoAnnouncements } from './announcementsList/AnnouncementFilterBar';
 import { isForTeachers, shownAnnouncements } from './announcementsList/announcementFilter';
 import { useTitleSearch } from './announcementsList/useTitleSearch';
 
@@ -33,9 +29,6 @@ interface Props {
   /** Opens the detail; resolves once it has closed. */
   onOpenDetail(announcement: JsonMap): Promise<void>;
 }
-
-const keyOf = (announcement: JsonMap, index: number) =>
-  isInteger(announcement.id) ? `id-${announcement.id}` : `at-${index}`;
 
 /** The drawer's badge counts every loaded teacher announcement, whatever the filters show. */
 const storeTeacherUnreadCount = (key: string, all: readonly JsonMap[], readIds: ReadIds) =>
@@ -122,44 +115,30 @@ export function AnnouncementsScreen({ profile, apiClient, onOpenDetail }: Props)
 
   // View
   return (
-    <View style={styles.page}>
-      <ContentColumn>
-        {loading ? (
-          <FullScreenProgress />
-        ) : error !== null ? (
-          <ErrorMessage variant="page" text={`Failed to load announcements: ${error}`} />
-        ) : (
-          <FlatList
-            data={shown}
-            // A card read meanwhile is drawn again without its dot.
-            extraData={readIds}
-            keyExtractor={keyOf}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.list}
-            ListHeaderComponent={
-              <AnnouncementFilterBar
-                search={search.text}
-                onSearch={search.change}
-                month={month}
-                onClearMonth={clearMonth}
-              />
-            }
-            ListEmptyComponent={NoAnnouncements}
-            renderItem={({ item }) => (
-              <AnnouncementCard
-                announcement={item}
-                unread={isUnread(item, readIds)}
-                onOpen={openDetail}
-              />
-            )}
-          />
-        )}
-      </ContentColumn>
-    </View>
+    <ListPage
+      loading={loading}
+      error={error === null ? null : `Failed to load announcements: ${error}`}
+      items={shown}
+      // A card read meanwhile is drawn again without its dot.
+      extraData={readIds}
+      header={
+        <ListFilterBar
+          search={search.text}
+          onSearch={search.change}
+          searchHint="Search announcements..."
+          closeMonthOnSearch
+          month={month}
+          onClearMonth={clearMonth}
+        />
+      }
+      empty={{ icon: 'bullhorn', text: 'No announcements found.' }}
+      renderItem={(item) => (
+        <AnnouncementCard
+          announcement={item}
+          unread={isUnread(item, readIds)}
+          onOpen={openDetail}
+        />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 16 },
-});

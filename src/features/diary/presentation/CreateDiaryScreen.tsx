@@ -5,10 +5,11 @@ import { Text } from 'react-native-paper';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useMounted } from '../../../core/hooks/useMounted';
 import type { ApiClient } from '../../../core/network/ApiClient';
-import { colors, fontFor } from '../../../core/theme/AppTheme';
+import { colors, controlLooks, fontFor } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
 import { isInteger, textOf, type JsonMap } from '../../../core/utils/json';
+import { AppIcon } from '../../../core/widgets/AppIcon';
 import { ContentColumn } from '../../../core/widgets/ContentColumn';
 import { DropDownField } from '../../../core/widgets/DropDownField';
 import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
@@ -223,21 +224,19 @@ export function CreateDiaryScreen({ profile, apiClient, pupils, classrooms, onCl
             />
           )}
           <TextField label="Title" value={title} onChangeText={setTitle} editable={!busy} />
+          {/* Read-only: one button that opens the picker, with nothing to focus inside it. */}
           <Pressable
             onPress={() => void pickDate()}
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel={`Date: ${date}`}
+            style={styles.dateField}
           >
-            <View pointerEvents="none">
-              <TextField
-                label="Date"
-                value={date}
-                onChangeText={() => {}}
-                editable={false}
-                trailingIcon={{ name: 'calendar', label: 'Calendar' }}
-              />
+            <View style={styles.dateTexts}>
+              <Text style={styles.dateLabel}>Date</Text>
+              <Text style={styles.dateValue}>{date}</Text>
             </View>
+            <AppIcon name="calendar" size={20} color={colors.primary} />
           </Pressable>
           <TextField
             label="Description"
@@ -294,6 +293,21 @@ const styles = StyleSheet.create({
   modeText: { color: colors.text, ...fontFor('600') },
   modeTextActive: { color: colors.onPrimary },
   gap: { marginBottom: 12 },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    marginBottom: 12,
+    paddingHorizontal: controlLooks.textField.contentPadding,
+    paddingVertical: 6,
+    borderRadius: controlLooks.textField.cornerRadius,
+    borderWidth: controlLooks.textField.borderWidth,
+    borderColor: controlLooks.textField.borderColor,
+    backgroundColor: controlLooks.textField.background,
+  },
+  dateTexts: { flex: 1, minWidth: 0 },
+  dateLabel: { fontSize: 12, color: colors.secondaryText, ...fontFor('500') },
+  dateValue: { fontSize: 15, color: colors.text, ...fontFor('400') },
   description: { minHeight: 110, textAlignVertical: 'top' },
   create: { marginTop: 8, minHeight: 48, justifyContent: 'center' },
 });

@@ -1,19 +1,17 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 
+import { useAudienceChoice } from '../../../core/hooks/useAudienceChoice';
 import { useConfirmation } from '../../../core/hooks/useConfirmation';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
+import { useSchoolSetting } from '../../../core/hooks/useSchoolSetting';
 import type { ApiClient } from '../../../core/network/ApiClient';
-import { chosenFrom } from '../../../core/pupils/pupilSelection';
-import { colors } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
-import { isJsonObject, jsonReader, type JsonMap } from '../../../core/utils/json';
-import type { Audience } from '../../../core/widgets/AudienceFields';
+import { jsonReader, type JsonMap } from '../../../core/utils/json';
 import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
+import { FormPage } from '../../../core/widgets/FormPage';
 import { useSnackbar } from '../../../core/widgets/SnackbarHost';
 import { openExternalUrl, platform } from '../../../platform';
 import { UserProfile } from '../../auth/domain/UserProfile';
@@ -61,7 +59,6 @@ export function HomeworkDetailScreen({
   const service = useMemo(() => new HomeworkService({ client: apiClient }), [apiClient]);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
-  const beginPupilLoad = useLatestLoad();
   const saving = useExclusiveAction();
   const deleting = useExclusiveAction();
   const deleteConfirmation = useConfirmation();
@@ -75,14 +72,20 @@ export function HomeworkDetailScreen({
   const [description, setDescription] = useState(initial?.description ?? '');
   const [dueDate, setDueDate] = useState(initial?.dueDate ?? '');
   const [error, setError] = useState<string | null>(null);
-  const [classes, setClasses] = useState<JsonMap[]>([]);
-  const [classesLoading, setClassesLoading] = useState(!isEdit);
+  // A new homework is for one of the teacher's own classes; a saved one keeps its class.
+  const teacherId = UserProfile.teacherIdOf(profile);
+  const { classes, loading: classesLoading } = useSchoolClasses(service, schoolId, {
+    enabled: !isEdit,
+    keep: (answer) => teacherClasses(answer, teacherId),
+  });
   const [classId, setClassId] = useState<number | null>(initial?.classId ?? null);
-  const [audience, setAudience] = useState<Audience>(initial?.audience ?? 'class');
-  const [pupils, setPupils] = useState<JsonMap[]>([]);
-  const [chosenIds, setChosenIds] = useState<number[]>([]);
-  const [pupilsLoading, setPupilsLoading] = useState(false);
-  const [sizeLimitMb, setSizeLimitMb] = useState(DEFAULT_SIZE_LIMIT_MB);
+  const sendTo = useAudienceChoice({
+    source: service,
+    schoolId,
+    classId,
+    initialAudience: initial?.audience,
+  });
+  const [sizeLimitMb] = useSchoolSetting(service, schoolId, sizeLimitOf, DEFAULT_SIZE_LIMIT_MB);
   const upload = useAttachmentUpload({
     initial: initial?.attachment ?? null,
     limitMb: sizeLimitMb,
@@ -90,52 +93,9 @@ export function HomeworkDetailScreen({
   });
 
   // Loads
-  const loadSettings = useCallback(async () => {
-    try {
-      const settings = await service.getSettings(schoolId);
-      if (isMounted()) setSizeLimitMb(sizeLimitOf(settings));
-    } catch {
-      // The default limit stands.
-    }
-  }, [isMounted, schoolId, service]);
-
-  const loadClassrooms = useCallback(async () => {
-    try {
-      const answer = await service.getClassrooms(schoolId);
-      if (isMounted()) setClasses(teacherClasses(answer, UserProfile.teacherIdOf(profile)));
-    } catch {
-      // An empty list of classes says enough.
-    } finally {
-      if (isMounted()) setClassesLoading(false);
-    }
-  }, [isMounted, profile, schoolId, service]);
-
-  /** Only the answer for the class chosen last is applied; an earlier one arriving late is dropped. */
-  const loadClassStudents = useCallback(
-    async (id: number, preselected?: number[]) => {
-      const isLatest = beginPupilLoad();
-      setPupilsLoading(true);
-      setPupils([]);
-      setChosenIds([]);
-      try {
-        const answer = (await service.getStudentsByClassroom(id, schoolId)).filter(isJsonObject);
-        if (!isLatest()) return;
-        setPupils(answer);
-        setChosenIds(chosenFrom(answer, preselected));
-      } catch {
-        // No pupils to choose from: the box says so.
-      }
-      if (isLatest()) setPupilsLoading(false);
-    },
-    [beginPupilLoad, schoolId, service],
-  );
-
   useEffect(() => {
-    void loadSettings();
-    if (initial === null) {
-      void loadClassrooms();
-    } else if (initial.audience === 'selected' && initial.classId !== null) {
-      void loadClassStudents(initial.classId, initial.preselectedIds);
+    if (initial !== null && initial.audience === 'selected' && initial.classId !== null) {
+      void sendTo.loadPupils(initial.classId, initial.preselectedIds);
     }
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -144,19 +104,7 @@ export function HomeworkDetailScreen({
   // Actions
   const chooseClass = (id: number) => {
     setClassId(id);
-    if (audience === 'selected') void loadClassStudents(id);
-  };
-
-  const changeAudience = (next: Audience) => {
-    setAudience(next);
-    if (next === 'selected') {
-      if (classId !== null) void loadClassStudents(classId);
-      return;
-    }
-    beginPupilLoad();
-    setPupils([]);
-    setChosenIds([]);
-    setPupilsLoading(false);
+    sendTo.changeClass(id);
   };
 
   const pickDate = async () => {
@@ -186,15 +134,14 @@ export function HomeworkDetailScreen({
         isEdit,
         isDemo: profile.is_demo,
         classId,
-        audience,
-        chosenCount: chosenIds.length,
+        audience: sendTo.audience,
+        chosenCount: sendTo.chosenIds.length,
       });
       if (problem !== null || classId === null) {
         setError(problem);
         return;
       }
       setError(null);
-      const teacherId = UserProfile.teacherIdOf(profile);
       try {
         if (homework === null) {
           await service.createHomework({
@@ -202,8 +149,8 @@ export function HomeworkDetailScreen({
             classroomId: classId,
             teacherId,
             schoolId,
-            audienceType: audience,
-            targetStudentIds: audience === 'selected' ? chosenIds : null,
+            audienceType: sendTo.audience,
+            targetStudentIds: sendTo.audience === 'selected' ? sendTo.chosenIds : null,
             attachmentUrl: upload.attachment,
           });
         } else {
@@ -212,8 +159,8 @@ export function HomeworkDetailScreen({
             homeworkId: jsonReader(homework, 'homework').int('id'),
             classroomId: classId,
             teacherId,
-            audienceType: audience,
-            targetStudentIds: audience === 'selected' ? chosenIds : [],
+            audienceType: sendTo.audience,
+            targetStudentIds: sendTo.audience === 'selected' ? sendTo.chosenIds : [],
             attachmentUrl: upload.attachment,
           });
         }
@@ -262,71 +209,61 @@ export function HomeworkDetailScreen({
   // View
   const canDelete = isEdit && !profile.is_demo;
   return (
-    <View style={styles.page}>
-      <DetailTitleBar
-        mode={editing ? (isEdit ? 'edit' : 'new') : 'view'}
-        onBack={() => onClose(false)}
-        onView={() => setEditing(false)}
-        onDelete={canDelete ? () => void remove() : undefined}
-        deleting={deleting.busy}
-      />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <ContentColumn style={styles.content}>
-          {!editing && homework !== null ? (
-            <HomeworkView
-              homework={homework}
-              isDemo={profile.is_demo}
-              deleting={deleting.busy}
-              onEdit={() => setEditing(true)}
-              onDelete={() => void remove()}
-              onOpenImages={onOpenImages}
-              onOpenFile={(address) => void openFile(address)}
-            />
-          ) : (
-            <HomeworkForm
-              isEdit={isEdit}
-              classes={classes}
-              classesLoading={classesLoading}
-              classId={classId}
-              onClassChange={chooseClass}
-              audience={audience}
-              onAudienceChange={changeAudience}
-              pupils={pupils}
-              pupilsLoading={pupilsLoading}
-              chosenIds={chosenIds}
-              onChosenChange={setChosenIds}
-              title={title}
-              onTitleChange={setTitle}
-              description={description}
-              onDescriptionChange={setDescription}
-              dueDate={dueDate}
-              onPickDate={() => void pickDate()}
-              attachment={upload.attachment}
-              attachmentStatus={upload.status}
-              uploading={upload.uploading}
-              attachDisabled={upload.busy || saving.busy}
-              onAttach={attach}
-              sizeLimitMb={sizeLimitMb}
-              error={error}
-              saving={saving.busy}
-              saveDisabled={upload.busy || deleting.busy}
-              onSave={() => void save()}
-            />
-          )}
-        </ContentColumn>
-      </ScrollView>
-      <ConfirmDialog
-        confirmation={deleteConfirmation}
-        title="Delete Homework"
-        text="Are you sure want to delete"
-        confirmLabel="Delete"
-      />
-    </View>
+    <FormPage
+      topBar={
+        <DetailTitleBar
+          mode={editing ? (isEdit ? 'edit' : 'new') : 'view'}
+          onBack={() => onClose(false)}
+          onView={() => setEditing(false)}
+          onDelete={canDelete ? () => void remove() : undefined}
+          deleting={deleting.busy}
+        />
+      }
+      overlays={
+        <ConfirmDialog
+          confirmation={deleteConfirmation}
+          title="Delete Homework"
+          text="Are you sure want to delete"
+          confirmLabel="Delete"
+        />
+      }
+    >
+      {!editing && homework !== null ? (
+        <HomeworkView
+          homework={homework}
+          isDemo={profile.is_demo}
+          deleting={deleting.busy}
+          onEdit={() => setEditing(true)}
+          onDelete={() => void remove()}
+          onOpenImages={onOpenImages}
+          onOpenFile={(address) => void openFile(address)}
+        />
+      ) : (
+        <HomeworkForm
+          isEdit={isEdit}
+          classes={classes}
+          classesLoading={classesLoading}
+          classId={classId}
+          onClassChange={chooseClass}
+          audienceFields={sendTo.fields}
+          title={title}
+          onTitleChange={setTitle}
+          description={description}
+          onDescriptionChange={setDescription}
+          dueDate={dueDate}
+          onPickDate={() => void pickDate()}
+          attachment={upload.attachment}
+          attachmentStatus={upload.status}
+          uploading={upload.uploading}
+          attachDisabled={upload.busy || saving.busy}
+          onAttach={attach}
+          sizeLimitMb={sizeLimitMb}
+          error={error}
+          saving={saving.busy}
+          saveDisabled={upload.busy || deleting.busy}
+          onSave={() => void save()}
+        />
+      )}
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-});

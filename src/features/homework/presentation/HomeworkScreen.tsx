@@ -1,26 +1,23 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { useConfirmation } from '../../../core/hooks/useConfirmation';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
 import type { ApiClient } from '../../../core/network/ApiClient';
-import { colors, controlLooks } from '../../../core/theme/AppTheme';
 import { cleanError } from '../../../core/utils/errorText';
-import { isJsonObject, jsonReader, type JsonMap } from '../../../core/utils/json';
+import { jsonReader, type JsonMap } from '../../../core/utils/json';
 import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
+import { ListFilterBar } from '../../../core/widgets/ListFilterBar';
+import { filterByTitleAndClass } from '../../../core/widgets/listFiltering';
+import { ListPage } from '../../../core/widgets/ListPage';
 import { useMonthFilter } from '../../../core/widgets/MonthFilter';
 import { useSnackbar } from '../../../core/widgets/SnackbarHost';
 import type { UserProfile } from '../../auth/domain/UserProfile';
 import { HomeworkService } from '../data/HomeworkService';
+import { DemoNotice } from './homeworkList/DemoNotice';
 import { HomeworkCard } from './homeworkList/HomeworkCard';
-import { HomeworkFilterBar, NoHomework } from './homeworkList/HomeworkFilterBar';
-import { filterHomework } from './homeworkList/homeworkFilter';
 
 interface Props {
   profile: UserProfile;
@@ -31,9 +28,6 @@ interface Props {
 
 const DEMO_BLOCKED = 'This action is disabled in demo mode.';
 
-const keyOf = (homework: JsonMap, index: number) =>
-  typeof homework.id === 'number' ? `id-${homework.id}` : `at-${index}`;
-
 /** The school's homework of one month, searchable by title and class, with its actions. */
 export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   const service = useMemo(() => new HomeworkService({ client: apiClient }), [apiClient]);
@@ -41,7 +35,6 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   const isDemo = profile.is_demo;
   const beginLoad = useLatestLoad();
   const isMounted = useMounted();
-  const retrying = useExclusiveAction();
   // Opening, editing, creating and deleting: one at a time, so a double tap opens one screen.
   const { run: runCardAction } = useExclusiveAction();
   const deleteQuestion = useConfirmation();
@@ -52,11 +45,12 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   const [search, setSearch] = useState('');
   const [classId, setClassId] = useState<number | null>(null);
   const [allHomework, setAllHomework] = useState<JsonMap[]>([]);
-  const [classes, setClasses] = useState<JsonMap[]>([]);
+  // Without the classes the filter offers "All Classes" alone.
+  const { classes } = useSchoolClasses(service, schoolId);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const shown = useMemo(
-    () => filterHomework(allHomework, search, classId),
+    () => filterByTitleAndClass(allHomework, search, classId),
     [allHomework, search, classId],
   );
 
@@ -83,16 +77,6 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   useEffect(() => {
     void fetchHomework();
   }, [fetchHomework]);
-
-  useEffect(() => {
-    // Without the classes the filter offers "All Classes" alone.
-    service.getClassrooms(schoolId).then(
-      (list) => {
-        if (isMounted()) setClasses(list.filter(isJsonObject));
-      },
-      () => {},
-    );
-  }, [isMounted, schoolId, service]);
 
   // Actions
   const openDetail = useCallback(
@@ -149,76 +133,40 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
 
   // View
   return (
-    <View style={styles.page}>
-      <ContentColumn>
-        {loading ? (
-          <FullScreenProgress />
-        ) : error !== null ? (
-          <ErrorMessage
-            variant="page"
-            text={error}
-            action={{
-              label: 'Retry',
-              onPress: () => void retrying.run(fetchHomework),
-              disabled: retrying.busy,
-            }}
-          />
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={keyOf}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.list}
-            ListHeaderComponent={
-              <HomeworkFilterBar
-                isDemo={isDemo}
-                search={search}
-                onSearch={setSearch}
-                classes={classes}
-                classId={classId}
-                onClass={setClassId}
-                month={month}
-                onClearMonth={clearMonth}
-              />
-            }
-            ListEmptyComponent={NoHomework}
-            renderItem={({ item }) => (
-              <HomeworkCard
-                homework={item}
-                canEdit={!isDemo}
-                onView={view}
-                onEdit={editHomework}
-                onDelete={deleteHomework}
-              />
-            )}
-          />
-        )}
-      </ContentColumn>
-      <FAB
-        icon="plus"
-        color={controlLooks.floatingActionButton.foreground}
-        style={styles.add}
-        accessibilityLabel="Add homework"
-        onPress={() => openDetail(null, false)}
-      />
+    <ListPage
+      loading={loading}
+      error={error}
+      onRetry={fetchHomework}
+      items={shown}
+      header={
+        <ListFilterBar
+          notice={isDemo ? <DemoNotice /> : null}
+          search={search}
+          onSearch={setSearch}
+          searchHint="Search by title..."
+          classFilter={{ classes, classId, onClass: setClassId }}
+          month={month}
+          onClearMonth={clearMonth}
+        />
+      }
+      empty={{ icon: 'book-open-variant', text: 'No homework found.' }}
+      renderItem={(item) => (
+        <HomeworkCard
+          homework={item}
+          canEdit={!isDemo}
+          onView={view}
+          onEdit={editHomework}
+          onDelete={deleteHomework}
+        />
+      )}
+      addButton={{ label: 'Add homework', onPress: () => openDetail(null, false) }}
+    >
       <ConfirmDialog
         confirmation={deleteQuestion}
         title="Delete Homework"
         text="Are you sure want to delete"
         confirmLabel="Delete"
       />
-    </View>
+    </ListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  // Room under the last card for the add button.
-  list: { padding: 16, paddingBottom: 96 },
-  add: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: controlLooks.floatingActionButton.background,
-  },
-});

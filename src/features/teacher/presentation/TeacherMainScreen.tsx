@@ -10,7 +10,6 @@ import { colors } from '../../../core/theme/AppTheme';
 import { textOf } from '../../../core/utils/json';
 import { StorageKeys } from '../../../core/utils/storageKeys';
 import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
 import { platform } from '../../../platform';
 import { MyAttendanceScreen } from '../../attendance/presentation/MyAttendanceScreen';
 import { AuthService } from '../../auth/data/AuthService';
@@ -18,6 +17,7 @@ import type { UserProfile } from '../../auth/domain/UserProfile';
 import { ChatService } from '../../chat/data/ChatService';
 import type { Conversation } from '../../chat/data/Conversation';
 import { ConversationListScreen } from '../../chat/presentation/ConversationListScreen';
+import { DashboardScreen } from '../../dashboard/presentation/DashboardScreen';
 
 import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
@@ -41,8 +41,8 @@ interface Props {
   profile: UserProfile;
   /** The one client of the signed-in app; the screens this one opens get the same. */
   apiClient: ApiClient;
-  /** Opens a drawer entry's screen over this one; nothing here waits for it. */
-  onOpenScreen: (destination: DrawerDestination) => void;
+  /** Opens a drawer entry's screen, or the events page, over this one; nothing here waits for it. */
+  onOpenScreen: (destination: DrawerDestination | 'Events') => void;
   /** Opens Create Event over this screen; true when an event was created. */
   onCreateEvent: () => Promise<boolean | undefined>;
   /** Opens a conversation; settles once it has closed. */
@@ -154,7 +154,12 @@ export function TeacherMainScreen({
 
   // View
   const tabScreens: Record<MainTabId, { key: string; screen: ReactNode }> = {
-    home: { key: 'home', screen: <PlaceholderScreen title="Home" /> },
+    home: {
+      key: 'home',
+      screen: (
+        <DashboardScreen profile={profile} apiClient={apiClient} onOpenScreen={onOpenScreen} />
+      ),
+    },
     attendance: {
       key: `attendance${attendanceGeneration}`,
       screen: <MyAttendanceScreen profile={profile} apiClient={apiClient} />,

@@ -288,6 +288,20 @@ describe('photos', () => {
     expect(onClose).toHaveBeenCalledWith(true);
   });
 
+  it('attaches the photos in picking order, whichever upload ends first', async () => {
+    await open();
+    await addPhotos(photo('1.jpg'), photo('2.jpg'), photo('3.jpg'));
+    const held = backend.hold('POST /upload/image');
+    typeTitle();
+    await press('Save');
+    // The third upload ends first, then the second, then the first.
+    await act(async () => held.release({ body: { url: '/uploads/3.jpg' } }, 2));
+    await act(async () => held.release({ body: { url: '/uploads/2.jpg' } }, 1));
+    expect(attached()).toEqual([]);
+    await act(async () => held.release({ body: { url: '/uploads/1.jpg' } }, 0));
+    expect(attached()).toEqual(['/uploads/1.jpg', '/uploads/2.jpg', '/uploads/3.jpg']);
+  });
+
   it('leaves a photo removed before saving out of the uploads', async () => {
     await open();
     await addPhotos(photo('a.jpg'), photo('b.jpg'));

@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import type { JsonMap } from '../../../../core/utils/json';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { AudienceFields, type Audience } from '../../../../core/widgets/AudienceFields';
+import type { AudienceFieldValues } from '../../../../core/hooks/useAudienceChoice';
+import { AudienceFields } from '../../../../core/widgets/AudienceFields';
+import { DateField } from '../../../../core/widgets/DateField';
 import { ErrorMessage } from '../../../../core/widgets/ErrorMessage';
 import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
 import { TextField } from '../../../../core/widgets/TextField';
-import { DateField } from '../shared/DateField';
 import { LinkFields } from '../shared/LinkFields';
 import type { LinkTexts, SocialKey } from '../shared/socialLinks';
 
@@ -16,12 +16,7 @@ interface Props {
   /** A demo account reads the draft: every control is locked. */
   isDemo: boolean;
   classChosen: boolean;
-  audience: Audience;
-  onAudienceChange(audience: Audience): void;
-  pupils: readonly JsonMap[];
-  pupilsLoading: boolean;
-  chosenIds: readonly number[];
-  onChosenChange(ids: number[]): void;
+  audienceFields: AudienceFieldValues;
   title: string;
   onTitleChange(text: string): void;
   description: string;
@@ -51,16 +46,7 @@ export function ActivityEditForm(props: Props) {
           </Text>
         </View>
       )}
-      <AudienceFields
-        audience={props.audience}
-        onAudienceChange={props.onAudienceChange}
-        classChosen={props.classChosen}
-        pupilsLoading={props.pupilsLoading}
-        pupils={props.pupils}
-        chosenIds={props.chosenIds}
-        onChosenChange={props.onChosenChange}
-        disabled={isDemo}
-      />
+      <AudienceFields {...props.audienceFields} classChosen={props.classChosen} disabled={isDemo} />
       <TextField
         label="Title"
         value={props.title}
@@ -81,6 +67,7 @@ export function ActivityEditForm(props: Props) {
         value={props.activityDate}
         onPress={props.onPickDate}
         disabled={isDemo}
+        style={styles.field}
       />
       <LinkFields links={props.links} onChange={props.onLinkChange} readOnly={isDemo} />
       <ErrorMessage text={props.error} />
@@ -105,6 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.demoNoticeBackground,
   },
   noticeText: { flex: 1, fontSize: 13, color: colors.demoNoticeText, ...fontFor('600') },
+  field: { marginBottom: 12 },
   description: { minHeight: 116, textAlignVertical: 'top' },
   save: { marginTop: 16 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors, fontFor } from '../../../../core/theme/AppTheme';
@@ -6,7 +6,7 @@ import { ddmmyy } from '../../../../core/utils/dates';
 import { textOf, type JsonMap } from '../../../../core/utils/json';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import { LinkifiedText } from '../../../../core/widgets/LinkifiedText';
-import { RemoteImage } from '../../../../core/widgets/RemoteImage';
+import { ThumbnailGrid } from '../../../../core/widgets/ThumbnailGrid';
 import { rawDateOf } from '../shared/activityDates';
 import { socialLinksOf, type SocialLink } from '../shared/socialLinks';
 import { bodyTextOf, photoUrlsOf } from './activityFields';
@@ -16,17 +16,6 @@ interface Props {
   activity: JsonMap;
   onOpenLink(address: string): void;
   onOpenImages(addresses: string[], index: number): void;
-}
-
-/** The photos in rows of three; the last row is padded so its tiles keep their size. */
-function rowsOfThree(addresses: readonly string[]): (string | null)[][] {
-  const rows: (string | null)[][] = [];
-  for (let start = 0; start < addresses.length; start += 3) {
-    const row: (string | null)[] = addresses.slice(start, start + 3);
-    while (row.length < 3) row.push(null);
-    rows.push(row);
-  }
-  return rows;
 }
 
 function SocialButton({ link, onPress }: { link: SocialLink; onPress(): void }) {
@@ -90,26 +79,11 @@ export function ActivityView({ activity, onOpenLink, onOpenImages }: Props) {
           <Text style={styles.heading} accessibilityRole="header">
             Photos
           </Text>
-          {rowsOfThree(photos).map((row, rowIndex) => (
-            <View key={rowIndex} style={styles.row}>
-              {row.map((address, column) => {
-                const index = rowIndex * 3 + column;
-                return address === null ? (
-                  <View key={`empty-${column}`} style={styles.tile} />
-                ) : (
-                  <Pressable
-                    key={`${index}-${address}`}
-                    onPress={() => onOpenImages(photos, index)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Open photo ${index + 1} of ${photos.length}`}
-                    style={styles.tile}
-                  >
-                    <RemoteImage uri={address} style={styles.thumbnail} />
-                  </Pressable>
-                );
-              })}
-            </View>
-          ))}
+          <ThumbnailGrid
+            addresses={photos}
+            noun="photo"
+            onOpen={(index) => onOpenImages(photos, index)}
+          />
         </View>
       )}
     </View>
@@ -124,7 +98,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, color: colors.text, ...fontFor('700') },
   socialRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   social: { borderRadius: 12, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
-  thumbnail: { width: '100%', height: '100%' },
 });

@@ -5,13 +5,14 @@ import { Button, Text } from 'react-native-paper';
 import { colors } from '../../../../core/theme/AppTheme';
 import type { JsonMap } from '../../../../core/utils/json';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { AudienceFields, type Audience } from '../../../../core/widgets/AudienceFields';
+import type { AudienceFieldValues } from '../../../../core/hooks/useAudienceChoice';
+import { AudienceFields } from '../../../../core/widgets/AudienceFields';
+import { DateField } from '../../../../core/widgets/DateField';
 import { classOptions } from '../../../../core/widgets/ClassFilter';
 import { DropDownField } from '../../../../core/widgets/DropDownField';
 import { ErrorMessage } from '../../../../core/widgets/ErrorMessage';
 import { TextField } from '../../../../core/widgets/TextField';
 import { activitiesIcons } from '../activitiesIcons';
-import { DateField } from '../shared/DateField';
 import { LinkFields } from '../shared/LinkFields';
 import type { LinkTexts, SocialKey } from '../shared/socialLinks';
 import type { PhotoStatus, PickedPhoto } from './photoUploads';
@@ -23,12 +24,7 @@ interface Props {
   classes: readonly JsonMap[];
   classId: number | null;
   onClassChange(id: number | null): void;
-  audience: Audience;
-  onAudienceChange(audience: Audience): void;
-  pupils: readonly JsonMap[];
-  pupilsLoading: boolean;
-  chosenIds: readonly number[];
-  onChosenChange(ids: number[]): void;
+  audienceFields: AudienceFieldValues;
   title: string;
   onTitleChange(text: string): void;
   description: string;
@@ -62,13 +58,8 @@ export function CreateActivityForm(props: Props) {
         style={styles.field}
       />
       <AudienceFields
-        audience={props.audience}
-        onAudienceChange={props.onAudienceChange}
+        {...props.audienceFields}
         classChosen={props.classId !== null}
-        pupilsLoading={props.pupilsLoading}
-        pupils={props.pupils}
-        chosenIds={props.chosenIds}
-        onChosenChange={props.onChosenChange}
         disabled={locked}
       />
       <TextField
@@ -92,6 +83,7 @@ export function CreateActivityForm(props: Props) {
         value={props.activityDate}
         onPress={props.onPickDate}
         disabled={locked}
+        style={styles.field}
       />
       {props.photos.length > 0 && (
         <PhotoThumbnails

@@ -1,4 +1,5 @@
 import { textOf, type JsonMap } from '../../../../core/utils/json';
+import { titleIncludes } from '../../../../core/widgets/listFiltering';
 
 /** Audiences a teacher's list keeps, compared exactly; an announcement without one is for all. */
 const TEACHER_AUDIENCES: readonly string[] = ['All', 'Teacher'];
@@ -35,7 +36,7 @@ export function shownAnnouncements(
   return all.filter(
     (announcement) =>
       isForTeachers(announcement) &&
-      (needle === '' || (textOf(announcement.title) ?? '').toLowerCase().includes(needle)) &&
+      titleIncludes(announcement, needle) &&
       (month === null || isPostedIn(announcement, month)),
   );
 }

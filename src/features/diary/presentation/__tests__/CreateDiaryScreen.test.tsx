@@ -192,7 +192,7 @@ it('offers dates from 2020 up to today and writes the one picked', async () => {
   expect(request.first).toEqual(new Date(2020, 0, 1));
   expect(request.last.getDate()).toBe(10);
   await act(async () => device.answerDatePick(new Date(2026, 2, 2)));
-  expect(screen.getByLabelText('Date')).toHaveProp('value', '2026-03-02');
+  expect(screen.getByRole('button', { name: 'Date: 2026-03-02' })).toBeOnTheScreen();
 });
 
 it('loads the pupils and the teacher’s classrooms when it is not given them', async () => {

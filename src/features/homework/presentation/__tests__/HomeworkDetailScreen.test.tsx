@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
@@ -473,6 +473,26 @@ describe('attachments', () => {
     await pickFiles([file('new.pdf', 10)]);
     expect(screen.getByText(message)).toBeTruthy();
     expect(button('Attachment uploaded')).toBeTruthy();
+    await press('Update');
+    expect(bodyOf('PUT /homework/7')[0]).toMatchObject({
+      attachment_url: 'https://files.example/old.pdf',
+    });
+  });
+});
+
+describe('a pick where one file gets no address', () => {
+  it('keeps the attachment as it was rather than save without that file', async () => {
+    await open(
+      { ...SAVED, attachment_url: 'https://files.example/old.pdf' },
+      { startInEdit: true },
+    );
+    const upload = backend.hold('POST /upload/homework');
+    await pickFiles([file('one.pdf', 10), file('two.pdf', 10)]);
+    await waitFor(() => expect(upload.pending).toBe(1));
+    await act(async () => upload.release({ body: { url: 'https://files.example/one.pdf' } }));
+    await waitFor(() => expect(upload.pending).toBe(1));
+    await act(async () => upload.release({ body: { ok: true } }));
+    expect(screen.getByText('Upload failed - no URL returned')).toBeTruthy();
     await press('Update');
     expect(bodyOf('PUT /homework/7')[0]).toMatchObject({
       attachment_url: 'https://files.example/old.pdf',

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
+import { colors } from '../../../../core/theme/AppTheme';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { DetailTopBar } from '../../../../core/widgets/DetailTopBar';
 import { homeworkIcons } from '../homeworkIcons';
 
 interface Props {
@@ -17,29 +18,16 @@ interface Props {
 
 /** The screen's own top bar: the book and "Homework" to read, the form's title to edit. */
 export function DetailTitleBar({ mode, onBack, onView, onDelete, deleting }: Props) {
+  if (mode === 'view') {
+    return <DetailTopBar title="Homework" icon="book-open-variant" onBack={onBack} />;
+  }
+  if (mode === 'new') return <DetailTopBar title="New Homework" onBack={onBack} />;
   return (
-    <Appbar.Header mode="center-aligned" style={styles.bar}>
-      {/* The kit's back action draws from its icon font; this icon is drawn like the others. */}
-      <Appbar.Action icon="arrow-left" onPress={onBack} accessibilityLabel="Back" />
-      <Appbar.Content
-        title={
-          mode === 'view' ? (
-            <View style={styles.iconTitle}>
-              <AppIcon name="book-open-variant" size={22} color={colors.primary} />
-              <Text style={styles.title}>Homework</Text>
-            </View>
-          ) : (
-            <Text style={styles.title}>{mode === 'new' ? 'New Homework' : 'Edit Homework'}</Text>
-          )
-        }
-      />
-      {mode === 'edit' && (
-        <Button onPress={onView} textColor={colors.primary} accessibilityLabel="View">
-          View
-        </Button>
-      )}
-      {mode === 'edit' &&
-        onDelete &&
+    <DetailTopBar title="Edit Homework" onBack={onBack}>
+      <Button onPress={onView} textColor={colors.primary} accessibilityLabel="View">
+        View
+      </Button>
+      {onDelete &&
         (deleting ? (
           <ActivityIndicator
             size={20}
@@ -56,13 +44,10 @@ export function DetailTitleBar({ mode, onBack, onView, onDelete, deleting }: Pro
             accessibilityLabel="Delete homework"
           />
         ))}
-    </Appbar.Header>
+    </DetailTopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.topBar, elevation: 0 },
-  iconTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 20, color: colors.topBarForeground, ...fontFor('400') },
   deleting: { marginHorizontal: 14 },
 });

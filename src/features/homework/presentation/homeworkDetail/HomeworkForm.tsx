@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
 
-import { colors, controlLooks, fontFor } from '../../../../core/theme/AppTheme';
+import { colors } from '../../../../core/theme/AppTheme';
 import { isInteger, textOf, type JsonMap } from '../../../../core/utils/json';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { AudienceFields, type Audience } from '../../../../core/widgets/AudienceFields';
+import type { AudienceFieldValues } from '../../../../core/hooks/useAudienceChoice';
+import { AudienceFields } from '../../../../core/widgets/AudienceFields';
+import { DateField } from '../../../../core/widgets/DateField';
 import { DropDownField } from '../../../../core/widgets/DropDownField';
 import { ErrorMessage } from '../../../../core/widgets/ErrorMessage';
 import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
@@ -18,12 +20,7 @@ interface Props {
   classesLoading: boolean;
   classId: number | null;
   onClassChange(id: number): void;
-  audience: Audience;
-  onAudienceChange(audience: Audience): void;
-  pupils: readonly JsonMap[];
-  pupilsLoading: boolean;
-  chosenIds: readonly number[];
-  onChosenChange(ids: number[]): void;
+  audienceFields: AudienceFieldValues;
   title: string;
   onTitleChange(text: string): void;
   description: string;
@@ -72,15 +69,7 @@ export function HomeworkForm(props: Props) {
             style={styles.field}
           />
         ))}
-      <AudienceFields
-        audience={props.audience}
-        onAudienceChange={props.onAudienceChange}
-        classChosen={props.classId !== null}
-        pupilsLoading={props.pupilsLoading}
-        pupils={props.pupils}
-        chosenIds={props.chosenIds}
-        onChosenChange={props.onChosenChange}
-      />
+      <AudienceFields {...props.audienceFields} classChosen={props.classId !== null} />
       <TextField label="Title" value={props.title} onChangeText={props.onTitleChange} />
       <TextField
         label="Description"
@@ -90,20 +79,12 @@ export function HomeworkForm(props: Props) {
         numberOfLines={4}
         inputStyle={styles.description}
       />
-      <Pressable
+      <DateField
+        label="Due Date"
+        value={props.dueDate}
         onPress={props.onPickDate}
-        accessibilityRole="button"
-        accessibilityLabel={`Due Date: ${props.dueDate}`}
-        style={styles.dateField}
-      >
-        {/* One text, so what is shown reads as the button's name does. */}
-        <Text style={styles.dateTexts}>
-          <Text style={styles.dateLabel}>Due Date</Text>
-          {'\n'}
-          <Text style={styles.dateValue}>{props.dueDate}</Text>
-        </Text>
-        <AppIcon name="calendar" color={colors.secondaryText} />
-      </Pressable>
+        style={styles.field}
+      />
       <Button
         mode="outlined"
         onPress={props.onAttach}
@@ -135,27 +116,10 @@ export function HomeworkForm(props: Props) {
   );
 }
 
-const looks = controlLooks.textField;
-
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   classesLoading: { marginVertical: 12 },
   description: { minHeight: 96, textAlignVertical: 'top' },
-  dateField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    marginBottom: 12,
-    paddingHorizontal: looks.contentPadding,
-    paddingVertical: 6,
-    borderRadius: looks.cornerRadius,
-    borderWidth: looks.borderWidth,
-    borderColor: looks.borderColor,
-    backgroundColor: looks.background,
-  },
-  dateTexts: { flex: 1 },
-  dateLabel: { fontSize: 12, color: colors.secondaryText, ...fontFor('500') },
-  dateValue: { fontSize: 15, color: colors.text, ...fontFor('400') },
   attach: { borderRadius: 12, marginTop: 4 },
   limit: { marginTop: 6, fontSize: 12, color: colors.secondaryText },
   save: { marginTop: 16 },

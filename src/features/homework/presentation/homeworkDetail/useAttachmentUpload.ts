@@ -62,6 +62,7 @@ export function useAttachmentUpload({
       setStatus(`${files.length} file(s) selected...`);
       setUploading(true);
       const addresses: string[] = [];
+      let unanswered = 0;
       try {
         for (const file of files) {
           // A screen that has closed will save nothing: the rest need not go up.
@@ -69,6 +70,7 @@ export function useAttachmentUpload({
           if (file.uri === '') continue;
           const address = uploadedAddress(await upload(file));
           if (address !== null) addresses.push(address);
+          else unanswered += 1;
         }
       } catch (failure) {
         if (!isMounted()) return;
@@ -80,7 +82,9 @@ export function useAttachmentUpload({
       }
       if (!isMounted()) return;
       setUploading(false);
-      if (addresses.length === 0) {
+      // A file the backend gave no address for would be missing from the saved homework unnoticed:
+      // the pick counts as failed and the attachment stays as it was.
+      if (addresses.length === 0 || unanswered > 0) {
         setStatus(null);
         showSnackbar('Upload failed - no URL returned');
         return;

@@ -60,6 +60,10 @@ export function PicturePager({ addresses, currentIndex, page, onPageChange }: Pr
     <FlatList
       key={mount.width}
       testID="picture-pages"
+      // Reachable by keyboard: on the web a scrolling region must take the focus.
+      focusable
+      role="region"
+      aria-label="Pictures"
       style={styles.list}
       data={addresses}
       keyExtractor={(address, index) => `${index}:${address}`}

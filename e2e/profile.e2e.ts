@@ -44,7 +44,7 @@ for (const size of PHONE_AND_DESK) {
     test('the profile shows the picture, name, e-mail and role', async ({ page }, testInfo) => {
       await signInToProfile(page, TEACHER);
       await expect(page.getByText('Profile & Settings').first()).toBeVisible();
-      await expect(page.getByText('Priya Sharma')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Priya Sharma' })).toBeVisible();
       await expect(page.getByText(TEACHER.email)).toBeVisible();
       await expect(page.getByText('Teacher', { exact: true })).toBeVisible();
       // The sign-in profile has no picture: the teacher record's is looked up and shown.
@@ -110,7 +110,7 @@ for (const size of PHONE_AND_DESK) {
         .getByRole('button', { name: 'Cancel' })
         .click();
       await expect(page.getByRole('dialog', { name: 'Logout' })).toHaveCount(0);
-      await expect(page.getByText('Priya Sharma')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Priya Sharma' })).toBeVisible();
       await page.getByRole('button', { name: 'Logout' }).click();
       await expect(page.getByRole('dialog', { name: 'Logout' })).toBeVisible();
       await checkScreen(page, testInfo, named('logout-dialog'));
@@ -204,7 +204,7 @@ for (const size of PHONE_AND_DESK) {
       const { lastSeq } = await requestsSince(page, 0);
       await openProfile(page);
       await expect(page.getByText(DEMO_NOTICE)).toBeVisible();
-      await expect(page.getByText('Demo Teacher')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Demo Teacher' })).toBeVisible();
       // Only the shown picture: the chat tab's avatars may come from the same address.
       await expect(page.locator('img[src$="/static/avatar.png"]:visible')).toBeAttached();
       await expect(page.getByRole('button', { name: 'About' })).toBeVisible();

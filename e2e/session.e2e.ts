@@ -44,7 +44,7 @@ test('a teacher signs in and reaches the main screen with its tabs and drawer', 
   }
   await checkScreen(page, testInfo, 'drawer');
   await page.getByRole('menuitem', { name: 'Homework' }).click();
-  await expect(page.getByText('Homework').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Homework', exact: true })).toBeVisible();
 });
 
 test('a wrong password shows the backend reason', async ({ page }, testInfo) => {

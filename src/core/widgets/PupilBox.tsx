@@ -1,10 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { pupilIdOf, toggledId, withEveryPupil } from '../pupils/pupilSelection';
 import { colors, fontFor } from '../theme/AppTheme';
 import { textOf, type JsonMap } from '../utils/json';
-import { AppIcon } from './AppIcon';
+import { CheckRow } from './CheckRow';
 import { TextButton } from './TextButton';
 
 interface Props {
@@ -42,23 +42,14 @@ export function PupilBox({ pupils, chosenIds, onChange, disabled = false }: Prop
             const id = pupilIdOf(pupil);
             const ticked = chosen.has(id);
             return (
-              // A plain row with the checkbox role: the kit's checkbox item nests two controls.
-              <Pressable
+              <CheckRow
                 key={`${index}-${id}`}
-                role="checkbox"
-                aria-checked={ticked}
-                accessibilityLabel={textOf(pupil.name) ?? ''}
-                accessibilityState={{ checked: ticked, disabled }}
+                label={textOf(pupil.name) ?? ''}
+                checked={ticked}
                 disabled={disabled}
-                onPress={() => onChange(toggledId(chosenIds, id, !ticked))}
-                style={[styles.row, disabled && styles.disabled]}
-              >
-                <AppIcon
-                  name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  color={ticked ? colors.primary : colors.secondaryText}
-                />
-                <Text style={styles.name}>{textOf(pupil.name) ?? ''}</Text>
-              </Pressable>
+                onToggle={() => onChange(toggledId(chosenIds, id, !ticked))}
+                style={styles.row}
+              />
             );
           })}
         </ScrollView>
@@ -80,15 +71,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
   count: { flex: 1, fontSize: 14, color: colors.text, ...fontFor('600') },
   rows: { flexShrink: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 44,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  disabled: { opacity: 0.5 },
-  name: { fontSize: 15, color: colors.text, textAlign: 'left', ...fontFor('400') },
+  row: { paddingVertical: 6, paddingHorizontal: 12 },
   empty: { padding: 16, color: colors.secondaryText, textAlign: 'center' },
 });

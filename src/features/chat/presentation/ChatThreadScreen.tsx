@@ -306,6 +306,8 @@ export function ChatThreadScreen({ profile, apiClient, conversation, onClose }: 
     <FlatList
       ref={list}
       testID="chat-messages"
+      // Reachable with the keyboard, so the history can be scrolled without a pointer.
+      tabIndex={0}
       inverted
       data={items}
       keyExtractor={keyOf}

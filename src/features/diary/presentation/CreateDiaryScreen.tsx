@@ -232,10 +232,12 @@ export function CreateDiaryScreen({ profile, apiClient, pupils, classrooms, onCl
             accessibilityLabel={`Date: ${date}`}
             style={styles.dateField}
           >
-            <View style={styles.dateTexts}>
+            {/* One text, so what is shown reads as the button's name does. */}
+            <Text style={styles.dateTexts}>
               <Text style={styles.dateLabel}>Date</Text>
+              {'\n'}
               <Text style={styles.dateValue}>{date}</Text>
-            </View>
+            </Text>
             <AppIcon name="calendar" size={20} color={colors.primary} />
           </Pressable>
           <TextField

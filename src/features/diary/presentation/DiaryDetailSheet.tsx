@@ -74,7 +74,14 @@ export function DiaryDetailSheet({ entry, onClose }: { entry: JsonMap | null; on
   const teacher = entry ? (textOf(entry.teacher_name) ?? '') : '';
   const description = entry ? (textOf(entry.description) ?? '') : '';
   return (
-    <Modal visible={entry !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={entry !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The sheet is a dialog: it is known by the entry's title.
+      aria-label={entry ? (textOf(entry.title) ?? '') : undefined}
+    >
       <View style={styles.overlay}>
         <Pressable
           style={styles.backdrop}

@@ -18,7 +18,7 @@ import { platform } from '../../../platform';
 import { autoPublishEvents } from '../../activities/data/schoolSettings';
 import type { UserProfile } from '../../auth/domain/UserProfile';
 import { EventsService } from '../data/EventsService';
-import { CheckRow } from './createEvent/CheckRow';
+import { CheckRow } from '../../../core/widgets/CheckRow';
 import { DateField } from './createEvent/DateField';
 import {
   CATEGORY_CHOICES,

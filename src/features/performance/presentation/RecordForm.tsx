@@ -6,7 +6,7 @@ import { DropDownField } from '../../../core/widgets/DropDownField';
 import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
 import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
 import { TextField } from '../../../core/widgets/TextField';
-import { CheckRow } from './CheckRow';
+import { CheckRow } from '../../../core/widgets/CheckRow';
 import { CUSTOM_CATEGORY, GRADES, type Grade, type RecordFormState } from './performanceModel';
 
 const GRADE_OPTIONS = GRADES.map((grade) => ({ value: grade as Grade | null, label: grade }));
@@ -59,6 +59,7 @@ export function RecordForm({
             checked={form.saveForFuture}
             onToggle={() => onChange({ saveForFuture: !form.saveForFuture })}
             disabled={saving}
+            style={styles.saveForFuture}
           />
         </>
       ) : null}
@@ -86,6 +87,7 @@ export function RecordForm({
 }
 
 const styles = StyleSheet.create({
+  saveForFuture: { marginBottom: 8 },
   card: { ...cardStyle, padding: 16, marginTop: 8, gap: 4 },
   heading: { fontSize: 16, color: colors.text, marginBottom: 8, ...fontFor('700') },
   gap: { marginBottom: 12 },

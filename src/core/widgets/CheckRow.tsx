@@ -1,21 +1,22 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../../core/theme/AppTheme';
-import { AppIcon } from '../../../core/widgets/AppIcon';
+import { colors, fontFor } from '../theme/AppTheme';
+import { AppIcon } from './AppIcon';
 
 interface Props {
   label: string;
   checked: boolean;
   onToggle(): void;
   disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * A box before its text, one control that says whether it is ticked. The kit's checkbox item
  * nests a second checkbox inside and, in the browser, never tells its state.
  */
-export function CheckRow({ label, checked, onToggle, disabled = false }: Props) {
+export function CheckRow({ label, checked, onToggle, disabled = false, style }: Props) {
   return (
     <Pressable
       onPress={onToggle}
@@ -23,8 +24,9 @@ export function CheckRow({ label, checked, onToggle, disabled = false }: Props) 
       role="checkbox"
       aria-checked={checked}
       aria-disabled={disabled}
-      aria-label={label}
-      style={[styles.row, disabled && styles.disabled]}
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      style={[styles.row, disabled && styles.disabled, style]}
     >
       <AppIcon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -36,7 +38,7 @@ export function CheckRow({ label, checked, onToggle, disabled = false }: Props) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   disabled: { opacity: 0.5 },
-  label: { flex: 1, color: colors.text },
+  label: { flex: 1, fontSize: 15, ...fontFor('400'), color: colors.text },
 });

@@ -19,7 +19,7 @@ import { autoPublishEvents } from '../../activities/data/schoolSettings';
 import type { UserProfile } from '../../auth/domain/UserProfile';
 import { EventsService } from '../data/EventsService';
 import { CheckRow } from '../../../core/widgets/CheckRow';
-import { DateField } from './createEvent/DateField';
+import { DateField } from '../../../core/widgets/DateField';
 import {
   CATEGORY_CHOICES,
   classOptions,
@@ -185,11 +185,17 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
           numberOfLines={3}
           style={styles.field}
         />
-        <DateField label="Date *" value={fieldDate(form.eventDate)} onPress={pickEventDate} />
+        <DateField
+          label="Date *"
+          value={fieldDate(form.eventDate)}
+          onPress={pickEventDate}
+          placeholder="Tap to select"
+        />
         <DateField
           label="End Date (optional)"
           value={form.endDate ? fieldDate(form.endDate) : null}
           onPress={pickEndDate}
+          placeholder="Tap to select"
         />
         <DropDownField
           label="Type"

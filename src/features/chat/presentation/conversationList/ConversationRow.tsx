@@ -6,6 +6,7 @@ import { colors, fontFor } from '../../../../core/theme/AppTheme';
 import { Conversation } from '../../data/Conversation';
 import { formatListTime } from '../chatDates';
 import { ChatAvatar } from '../components/ChatAvatar';
+import { rowStyles } from '../components/rowStyles';
 
 interface Props {
   conversation: Conversation;
@@ -23,7 +24,7 @@ export const ConversationRow = memo(function ConversationRow({
   const time = formatListTime(conversation.last_message_at);
   return (
     <Pressable
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}
       onPress={() => onOpen(conversation)}
       accessibilityRole="button"
     >
@@ -31,11 +32,11 @@ export const ConversationRow = memo(function ConversationRow({
         pictureUrl={conversation.student_profile_pic_url}
         name={Conversation.otherName(conversation, userId)}
       />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+      <View style={rowStyles.texts}>
+        <Text style={rowStyles.title} numberOfLines={1}>
           {Conversation.displayName(conversation, userId)}
         </Text>
-        <Text style={[styles.subtitle, unread >= 1 && styles.unreadSubtitle]} numberOfLines={1}>
+        <Text style={[rowStyles.subtitle, unread >= 1 && styles.unreadSubtitle]} numberOfLines={1}>
           {conversation.last_message ?? 'No messages yet'}
         </Text>
       </View>
@@ -52,18 +53,6 @@ export const ConversationRow = memo(function ConversationRow({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.surface,
-  },
-  pressed: { backgroundColor: colors.background },
-  texts: { flex: 1, gap: 2 },
-  title: { ...fontFor('600'), fontSize: 15, color: colors.text },
-  subtitle: { ...fontFor('400'), fontSize: 13, color: colors.chatSubtleText },
   unreadSubtitle: { ...fontFor('600'), color: colors.chatStrongText },
   trailing: { alignItems: 'flex-end', gap: 4 },
   time: { ...fontFor('400'), fontSize: 11, color: colors.chatTime },

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import appConfig from '../app.config';
 import {
@@ -9,6 +9,7 @@ import {
   resetBackend,
   signIn,
   TEACHER,
+  test,
 } from './support';
 
 const WEBSITE = 'https://www.tallyfern.example/teachers';

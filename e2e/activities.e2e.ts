@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,6 +13,7 @@ import {
   returnToForeground,
   SECOND_SCHOOL_TEACHER,
   TEACHER,
+  test,
 } from './support';
 
 const ASSETS = path.resolve(__dirname, '..', 'demo-backend', 'assets');

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   checkScreen,
   expectMainScreen,
+  installPageClock,
   goBack,
   openFromDrawer,
   pageToday,
@@ -11,6 +12,7 @@ import {
   returnToForeground,
   signIn,
   TEACHER,
+  test,
   waitUntilStill,
 } from './support';
 
@@ -116,7 +118,7 @@ for (const size of PHONE_AND_DESK) {
         route.fulfill({ contentType: 'text/html', body: '<title>Library corner video</title>' }),
       );
       // The main screen reads the stored unread count every 30 seconds: the page's clock is moved.
-      await page.clock.install();
+      await installPageClock(page);
       await page.goto('/');
       await signIn(page, TEACHER);
       await expectMainScreen(page);

@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { checkScreen, resetBackend, SCHOOL_MORNING, setClock, signIn, TEACHER } from './support';
+import {
+  checkScreen,
+  resetBackend,
+  SCHOOL_MORNING,
+  setClock,
+  signIn,
+  TEACHER,
+  test,
+} from './support';
 
 const SCHOOL = { latitude: 12.971891, longitude: 77.641151 };
 const AFTER_CUT_OFF = '2026-12-16T07:01:00Z'; // 12:31 on the school clock

@@ -1,13 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   checkScreen,
   expectMainScreen,
+  installPageClock,
   loggedRequestsSince,
   PHONE_AND_DESK,
   resetBackend,
   signIn,
   TEACHER,
+  test,
   waitUntilStill,
 } from './support';
 
@@ -72,7 +74,7 @@ for (const size of PHONE_AND_DESK) {
     }, testInfo) => {
       test.setTimeout(120_000);
       // The thread's 15-second poll is fast-forwarded instead of waited for.
-      await page.clock.install();
+      await installPageClock(page);
       await page.goto('/');
       await signIn(page, TEACHER);
       await expectMainScreen(page);

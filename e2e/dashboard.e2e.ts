@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   checkScreen,
@@ -9,6 +9,7 @@ import {
   resetBackend,
   signIn,
   TEACHER,
+  test,
 } from './support';
 
 // Priya teaches Nursery A and Playgroup Sunflowers and stands in for Nursery B: her own classes

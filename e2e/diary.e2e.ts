@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +11,7 @@ import {
   PHONE_AND_DESK,
   resetBackend,
   TEACHER,
+  test,
   waitUntilStill,
 } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   checkScreen,
@@ -10,6 +10,7 @@ import {
   resetBackend,
   SECOND_SCHOOL_TEACHER,
   TEACHER,
+  test,
   waitUntilStill,
 } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +10,7 @@ import {
   PHONE_AND_DESK,
   resetBackend,
   TEACHER,
+  test,
 } from './support';
 
 const ASSETS = path.resolve(__dirname, '..', 'demo-backend', 'assets');

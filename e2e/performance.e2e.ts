@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   checkScreen,
@@ -8,6 +8,7 @@ import {
   PHONE_AND_DESK,
   resetBackend,
   TEACHER,
+  test,
   waitUntilStill,
 } from './support';
 

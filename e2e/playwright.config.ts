@@ -9,7 +9,8 @@ const webBuild = process.env.E2E_WEB_BUILD ?? 'dist';
 export default defineConfig({
   testDir: '.',
   testMatch: '*.e2e.ts',
-  outputDir: '../test-results/e2e',
+  // Several runs at once (say, one per day of a week) each need their own.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? '../test-results/e2e',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -21,6 +22,9 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    // A teacher's phone is in the school's zone (UTC+05:30): the page's today is the backend's
+    // whatever the hour the journeys run at, which this machine's zone would not give.
+    timezoneId: 'Asia/Kolkata',
     baseURL: `http://127.0.0.1:${port}`,
     screenshot: 'on',
     trace: 'retain-on-failure',
@@ -39,7 +43,11 @@ export default defineConfig({
     command: `npx tsx demo-backend/src/server.ts --port ${port} --static ${webBuild}`,
     cwd: '..',
     url: `http://127.0.0.1:${port}/remote-config.json`,
-    env: { DEMO_TEST_CONTROL: '1' },
+    // E2E_NOW (an instant) starts the backend's clock there; the journeys' pages follow it.
+    env: {
+      DEMO_TEST_CONTROL: '1',
+      ...(process.env.E2E_NOW ? { DEMO_NOW: process.env.E2E_NOW } : {}),
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

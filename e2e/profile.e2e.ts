@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   checkScreen,
@@ -12,6 +12,7 @@ import {
   signIn,
   signOutFromProfile,
   TEACHER,
+  test,
   totp,
 } from './support';
 

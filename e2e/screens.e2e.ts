@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   checkScreen,
@@ -8,6 +8,7 @@ import {
   setClock,
   signIn,
   TEACHER,
+  test,
   TWO_FACTOR,
   WINDOW_SIZES,
 } from './support';

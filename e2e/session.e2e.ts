@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   checkScreen,
@@ -7,6 +7,7 @@ import {
   resetBackend,
   signIn,
   TEACHER,
+  test,
   totp,
   TWO_FACTOR,
 } from './support';

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { createHmac } from 'node:crypto';
 
@@ -37,6 +37,34 @@ export const PHONE_AND_DESK = WINDOW_SIZES.filter((size) => size.name !== 'table
 
 // A Wednesday; 09:00 on the school clock (UTC+05:30), before any cut-off.
 export const SCHOOL_MORNING = '2026-12-16T03:30:00Z';
+
+/** How far the backend's running clock is ahead of this machine's (0 unless E2E_NOW moves it). */
+let backendOffsetMs = 0;
+
+/** Now on the backend's running clock, in milliseconds, as a code generator there would see it. */
+export function backendTime(): number {
+  return Date.now() + backendOffsetMs;
+}
+
+/** Installs the page's clock at the backend's running time, so both sides share one today. */
+export async function installPageClock(page: Page) {
+  const response = await page.request.get('/__test/now');
+  expect(response.ok()).toBeTruthy();
+  const { running } = (await response.json()) as { running: string };
+  backendOffsetMs = Date.parse(running) - Date.now();
+  await page.clock.install({ time: backendTime() });
+}
+
+/**
+ * The journeys' `test`. With E2E_NOW set, the backend's clock starts there (see the config), and
+ * every page's clock follows it: a whole run can be tried on another day or hour.
+ */
+export const test = base.extend({
+  page: async ({ page }, provide) => {
+    if (process.env.E2E_NOW) await installPageClock(page);
+    await provide(page);
+  },
+});
 
 /** Puts the demo backend back to its seed between journeys. */
 export async function resetBackend(page: Page) {
@@ -98,7 +126,7 @@ export async function requestsSince(page: Page, since: number) {
 }
 
 /** A time-based one-time code (SHA-1, 6 digits, 30 s), as an authenticator app computes it. */
-export function totp(base32Secret: string, at = Date.now()): string {
+export function totp(base32Secret: string, at = backendTime()): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
   let bits = '';
   for (const char of base32Secret.replace(/=+$/, '').toUpperCase()) {

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { expectMainScreen, requestsSince, resetBackend, signIn, TEACHER } from './support';
+import { expectMainScreen, requestsSince, resetBackend, signIn, TEACHER, test } from './support';
 
 test('the web build never asks for a newer package, even with one on offer', async ({ page }) => {
   await resetBackend(page);

@@ -8,9 +8,21 @@ console.log('Building the web app...');
 const build = spawnSync('npm', ['run', '-s', 'build:web'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// Node itself with tsx's loader, not the npx wrapper: a signal sent to this script then reaches
+// the process that holds the port.
 const server = spawn(
-  'npx',
-  ['tsx', 'demo-backend/src/server.ts', '--port', port, '--host', host, '--static', 'dist'],
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    'demo-backend/src/server.ts',
+    '--port',
+    port,
+    '--host',
+    host,
+    '--static',
+    'dist',
+  ],
   { stdio: ['ignore', 'pipe', 'inherit'] },
 );
 

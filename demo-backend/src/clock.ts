@@ -22,9 +22,27 @@ export class Clock {
     this.fixed = null;
   }
 
+  /** The running clock underneath, whether or not a test has fixed "now". */
+  running(): Date {
+    return new Date(this.base().getTime());
+  }
+
   isFixed(): boolean {
     return this.fixed !== null;
   }
+}
+
+/**
+ * A clock that reads `iso` now and runs on from there: a whole run of the demo backend (and the
+ * journeys against it) can be tried on another day or hour. Throws on anything but an instant.
+ */
+export function clockStartingAt(iso: string, real: () => number = Date.now): () => Date {
+  const start = Date.parse(iso);
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(iso) || Number.isNaN(start)) {
+    throw new Error(`Not an instant: "${iso}" (for example 2027-01-04T04:30:00Z)`);
+  }
+  const offset = start - real();
+  return () => new Date(real() + offset);
 }
 
 function onSchoolClock(at: Date): Date {

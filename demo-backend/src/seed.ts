@@ -156,7 +156,7 @@ export interface AboutContent {
 }
 
 export interface Seed {
-  /** Seed dates are moved by whole weeks so that this date falls in the current week. */
+  /** The "today" the seed's dates are written for: they move by whole days to the real today. */
   seed_anchor_date: string;
   branding: { name: string; title: string; logo_url: string | null };
   schools: School[];

@@ -11,7 +11,7 @@ import { registerAnnouncementRoutes } from './announcements';
 import { registerAppInfoRoutes } from './app-info';
 import { registerAuthRoutes, requireToken } from './auth';
 import { registerChatRoutes } from './chat';
-import { Clock, isoSeconds, schoolDate } from './clock';
+import { Clock, clockStartingAt, isoSeconds, schoolDate } from './clock';
 import type { AppContext } from './context';
 import { registerDiaryRoutes } from './diary';
 import { registerEventRoutes } from './events';
@@ -142,15 +142,22 @@ async function main(): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       static: { type: 'string' },
       seed: { type: 'string' },
+      now: { type: 'string' },
     },
   });
   const port = Number(values.port ?? process.env.PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port: ${port}`);
-  const app = await buildServer({ staticDir: values.static, seedPath: values.seed });
+  const startAt = values.now ?? process.env.DEMO_NOW;
+  const app = await buildServer({
+    staticDir: values.static,
+    seedPath: values.seed,
+    now: startAt ? clockStartingAt(startAt) : undefined,
+  });
   const address = await app.listen({ port, host: values.host });
   const notes = [
     values.static ? `web build from ${values.static}` : 'no web build',
     process.env.DEMO_TEST_CONTROL === '1' ? 'test control on' : 'test control off',
+    ...(startAt ? [`clock started at ${startAt}`] : []),
   ];
   console.log(`Demo backend listening on ${address} (${notes.join(', ')})`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

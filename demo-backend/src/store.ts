@@ -114,10 +114,12 @@ export class Store {
 
   constructor(readonly seed: Seed) {}
 
-  /** Back to the seed, with its dates moved to the week of `today` (school clock). */
+  /** Back to the seed, with its dates moved by whole days so its anchor date is `today`. */
   reset(today: string): void {
     const copy = structuredClone(this.seed);
-    const shift = 7 * Math.floor(daysBetween(copy.seed_anchor_date, today) / 7);
+    // Whole days, not weeks: the seed's messages must keep their distance from the threads made
+    // up around today, or the conversations' order changes with the weekday.
+    const shift = daysBetween(copy.seed_anchor_date, today);
     for (const conversation of copy.conversations) {
       conversation.created_at = shiftTimestamp(conversation.created_at, shift);
     }

@@ -116,7 +116,13 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext)
     return receiveMessage(store, clock, bodyInt(body, 'conversation_id'), content, userId);
   });
 
-  app.get('/__test/now', async () => ({ now: isoSeconds(clock.now()), fixed: clock.isFixed() }));
+  // "running" is the clock under a fixed "now", to the millisecond: a test process that follows
+  // this backend's day (see DEMO_NOW) sets its own clock from it.
+  app.get('/__test/now', async () => ({
+    now: isoSeconds(clock.now()),
+    fixed: clock.isFixed(),
+    running: clock.running().toISOString(),
+  }));
 
   app.post('/__test/now', async (request) => {
     const iso = bodyText(bodyObject(request.body), 'iso');

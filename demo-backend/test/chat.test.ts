@@ -4,6 +4,7 @@ const TEACHER = { id: 1, email: 'teacher@demo.school', password: 'teacher123' };
 /** Deepa Pinto, mother of Vihaan: the long thread with the main teacher. */
 const LONG_THREAD_PARENT = { id: 304, email: 'deepa.pinto3@parents.demo', password: 'parent123' };
 const LONG_THREAD_LENGTH = 437;
+const DAY = 24 * 60 * 60 * 1000;
 
 let server: TestServer;
 let token: string;
@@ -178,5 +179,42 @@ describe('contacts', () => {
     expect(withPrincipal?.participant_two_profile_pic_url).toBe(
       `${server.origin}/static/avatar.png`,
     );
+  });
+});
+
+describe('the seeded conversations on any day', () => {
+  // Seven consecutive days (across a month's and a year's end), each just after midnight, in the
+  // morning and just before midnight on the school clock (UTC+05:30).
+  const days = Array.from(
+    { length: 7 },
+    (_, n) => Date.parse('2026-12-28T00:00:00+05:30') + n * DAY,
+  );
+  const instants = days.flatMap((midnight) =>
+    [5, 10 * 60, 23 * 60 + 55].map((minutes) => ({ midnight, at: midnight + minutes * 60_000 })),
+  );
+
+  test('keep one order and the same times before today, every message already sent', async () => {
+    const seen = new Set<string>();
+    for (const { midnight, at } of instants) {
+      const other = await startTestServer(() => new Date(at));
+      try {
+        const as = await other.signIn(TEACHER.email, TEACHER.password);
+        const answer = await other.call('GET', `/conversations?user_id=${TEACHER.id}&school_id=1`, {
+          token: as,
+        });
+        const list = answer.json() as Record<string, any>[];
+        expect(list.every((c) => Date.parse(c.last_message_at) <= at)).toBe(true);
+        // Who, and how long before the school day began: the same list on every day and hour.
+        const rows = list.map(
+          (c) =>
+            `${c.participant_one_name}/${c.participant_two_name} ${(Date.parse(c.last_message_at) - midnight) / 60_000}`,
+        );
+        expect(rows[0]).toContain('Deepa Pinto');
+        seen.add(rows.join('\n'));
+      } finally {
+        await other.close();
+      }
+    }
+    expect([...seen]).toHaveLength(1);
   });
 });

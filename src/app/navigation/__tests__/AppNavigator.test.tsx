@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -67,6 +74,12 @@ const storeSession = () =>
 const mainScreenShown = () => screen.findByRole('tab', { name: 'Home' });
 const loginShown = () => screen.findByLabelText('Sign In');
 
+/**
+ * Closes the app right after a test's last check when the main screen is still up: its timers
+ * (the chat search delay, list batching, the polls) would otherwise fire before the cleanup.
+ */
+const closeApp = () => screen.unmount();
+
 describe('the screen sets of the session', () => {
   it('shows the login form while signed out, the main screen after sign-in, the login form after sign-out', async () => {
     const server = backend();
@@ -96,6 +109,7 @@ describe('the screen sets of the session', () => {
     await mainScreenShown();
     expect(screen.queryByLabelText('Sign In')).toBeNull();
     expect(server.requestsTo('GET /api/splash/next')).toHaveLength(1);
+    closeApp();
   });
 
   it('shows a due splash for its time, then the main screen in its place', async () => {
@@ -119,6 +133,7 @@ describe('the screen sets of the session', () => {
     await mainScreenShown();
     expect(screen.queryByLabelText('Splash')).toBeNull();
     expect(server.requestsTo('POST /api/splash/seen')).toHaveLength(1);
+    closeApp();
     jest.useRealTimers();
   });
 
@@ -161,6 +176,7 @@ describe('the screens opened over the main screen', () => {
     expect(
       within(await screen.findByRole('button', { name: /Nursery A/ })).getByText(/Nursery A/),
     ).toBeTruthy();
+    closeApp();
   });
 
   it('opens a drawer entry that is still a placeholder with its title over the main screen', async () => {
@@ -172,6 +188,7 @@ describe('the screens opened over the main screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Homework' }));
     expect((await screen.findAllByText('Homework')).length).toBeGreaterThan(0);
     expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    closeApp();
   });
 });
 
@@ -214,6 +231,7 @@ describe('"Profile & Settings"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
     expect(await screen.findByText('A school app.')).toBeTruthy();
     expect(screen.getAllByText('About').length).toBeGreaterThan(0);
+    closeApp();
   });
 
   it('leaves the session, the token and the push registration alone when the dialog is declined', async () => {
@@ -224,12 +242,14 @@ describe('"Profile & Settings"', () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await act(async () => {});
+    // The dialog fades out before it leaves; what stays is checked once it has gone.
+    await waitForElementToBeRemoved(() => screen.queryByRole('button', { name: 'Cancel' }));
     expect(server.requestsTo('POST /api/push/unregister')).toHaveLength(0);
     expect(device.prefs.has('user_session')).toBe(true);
     expect(ApiClient.token).toBe('token-abc');
     expect(device.secure.get('auth_token')).toBe('token-abc');
     expect(screen.getByText('Priya Sharma')).toBeTruthy();
+    closeApp();
   });
 
   it('signs out through the dialog even when unregistering fails, and a reload shows the login form', async () => {

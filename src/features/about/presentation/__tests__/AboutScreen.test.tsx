@@ -128,7 +128,8 @@ describe('opening the contact rows', () => {
   async function tapRow(name: string, fields: Record<string, unknown>) {
     backend.route(ABOUT, content(fields));
     await renderAbout();
-    fireEvent.press(screen.getByRole('button', { name }));
+    // The tap's work ends after the press returns, also when it stops before any await.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
   }
 
   it('opens the website in the browser', async () => {

@@ -211,7 +211,10 @@ it.each([
 ])('"View all →" of %s opens %s', async (panel, destination) => {
   const { onOpenScreen } = await openDashboard();
   const panelView = screen.getByLabelText(panel);
-  fireEvent.press(within(panelView).getByRole('link', { name: 'View all →' }));
+  // The open's run ends a tick after the tap, even when the screen gives no promise back.
+  await act(async () =>
+    fireEvent.press(within(panelView).getByRole('link', { name: 'View all →' })),
+  );
   expect(onOpenScreen).toHaveBeenCalledWith(destination);
 });
 

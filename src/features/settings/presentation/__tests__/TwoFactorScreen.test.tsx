@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
@@ -245,7 +245,8 @@ describe('turning it off', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByLabelText(control));
-    await act(async () => {});
+    // The dialog fades out before it leaves; what stays is checked once it has gone.
+    await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(requestsTo('POST /api/2fa/disable')).toHaveLength(0);
     expect(screen.getByText('Enabled')).toBeTruthy();
   });

@@ -242,5 +242,7 @@ describe('TeacherMainScreen navigation', () => {
       expect(selectedTabs()).toEqual([tab]);
       expect(screen.getByRole('header', { name: tab })).toBeTruthy();
     }
+    // Every tab loads on mount, and two again on their taps; none of it is asked about here.
+    screen.unmount();
   });
 });

@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../../core/network/ApiClient';
@@ -161,7 +167,8 @@ describe('signing out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(within(dialog()).getByText('Are you sure you want to logout?')).toBeTruthy();
     fireEvent.press(control());
-    await act(async () => {});
+    // The dialog fades out before it leaves, its own "Logout" button with it.
+    await waitForElementToBeRemoved(openDialog);
     expect(signOut).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
     // Asked again, the question is there again.

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { ApiClient } from '../network/ApiClient';
 import { AppFailure, PlatformFailure } from '../network/failures';
+import { debugLog } from '../utils/debugLog';
 import { decodeJson, isJsonObject } from '../utils/json';
 import { AppUpdateInfo, updateToOffer } from './AppUpdateInfo';
 import { Sha256 } from './sha256';
@@ -31,11 +32,18 @@ function isHttps(address: string): boolean {
 
 const clamp = (fraction: number) => Math.min(1, Math.max(0, fraction));
 
+/** The length the answer stated, or "file_size" when it stated none; below 1 means unknown. */
+const expectedLength = (stated: number | null, info: AppUpdateInfo) => stated ?? info.file_size;
+
 /** Asks the backend for a newer package of this app, downloads it and hands it to the installer. */
 export class AppUpdateService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  /** The update to offer, or null when there is none. No bearer token goes out. */
+  /**
+   * The update to offer, or null when there is none. No bearer token goes out. A package that
+   * could only come over plain http (or no web address at all) is never offered: its download
+   * would always be refused, and a mandatory offer of it would lock the app for good.
+   */
   async checkForUpdate(): Promise<AppUpdateInfo | null> {
     const details = await platform.packageInfo.read();
     const currentCode = buildCode(details.buildNumber);
@@ -50,14 +58,23 @@ export class AppUpdateService {
     }
     const answer = decodeJson(new TextDecoder().decode(bytes));
     if (!isJsonObject(answer)) return null;
-    return updateToOffer(AppUpdateInfo.fromJson(answer), currentCode);
+    const offer = updateToOffer(AppUpdateInfo.fromJson(answer), currentCode);
+    if (offer && !isHttps(offer.apk_url)) {
+      debugLog(
+        'AppUpdateService',
+        `Build ${offer.version_code} not offered: its package is not on https`,
+      );
+      return null;
+    }
+    return offer;
   }
 
   /**
    * Downloads the package into the temporary directory and gives its path. Only an https address
-   * is fetched, and the file is kept only when its size matches every size announced for it
-   * (the answer's length, "file_size") and its digest the "sha256" given: a refused, failed or
-   * cut-off download leaves no file behind.
+   * is fetched, and the file is kept only when its size is the expected length (the answer's
+   * length, or "file_size" when it states none) and its digest the "sha256" given. A refused,
+   * failed or cut-off download takes its file away at once, rather than leaving it for the next
+   * download to replace.
    */
   async download(info: AppUpdateInfo, onProgress: (fraction: number) => void): Promise<string> {
     if (!isHttps(info.apk_url)) {
@@ -69,17 +86,16 @@ export class AppUpdateService {
     await installer.remove(path);
     try {
       const answer = await installer.download(info.apk_url, path, (received, stated) => {
-        const expected = stated ?? info.file_size;
+        const expected = expectedLength(stated, info);
         if (expected >= 1) onProgress(clamp(received / expected));
       });
       if (answer.status !== 200) {
         throw new PlatformFailure(`HttpException: Download failed (${answer.status})`);
       }
-      const announced = [answer.contentLength, info.file_size > 0 ? info.file_size : null];
-      const mismatch = announced.find((size) => size !== null && size !== answer.size);
-      if (mismatch !== undefined) {
+      const expected = expectedLength(answer.contentLength, info);
+      if (expected >= 1 && answer.size !== expected) {
         throw new AppFailure(
-          `The downloaded package has ${answer.size} bytes, not the ${mismatch} announced.`,
+          `The downloaded package has ${answer.size} bytes, not the ${expected} announced.`,
         );
       }
       if (info.sha256 && (await this.digestOf(path)) !== info.sha256) {

@@ -74,7 +74,8 @@ export function afterLastDash(text: string): string {
 
 /**
  * A date badge's day: the raw date's part before its time ("T" or a blank), after its last "-"
- * ("05"); a time and its zone never show in the badge.
+ * ("05"). A deliberate mend: the described activity and announcement badges keep the time
+ * ("05T10:00:00"), which overflows the badge; see `DateBadgeCard`'s `day`.
  */
 export function badgeDay(raw: string): string {
   return afterLastDash(raw.split(/[T ]/)[0]);

@@ -21,7 +21,11 @@ export const READ_BADGE: BadgeTint = {
 };
 
 interface Props {
-  /** The large line of the badge ("05"). */
+  /**
+   * The large line of the badge: the day alone ("05", from `badgeDay`). The described activity
+   * and announcement badges would show all after a date-time's last "-" ("05T10:00:00"); we drop
+   * the time, which does not fit the 56-point badge and says nothing the day does not.
+   */
   day: string;
   /** The small line under it ("Mar"). */
   month: string;

@@ -54,6 +54,30 @@ describe('checkForUpdate', () => {
     expect(await service.checkForUpdate()).toBeNull();
   });
 
+  describe('a package address that is not https', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => log.mockRestore());
+
+    // Its download would only ever be refused: a mandatory offer of it would lock the app.
+    it.each([
+      'http://cdn.example.test/teacher-9.apk',
+      'ftp://cdn.example.test/teacher-9.apk',
+      '/api/app/packages/teacher-9.apk',
+    ])('offers nothing for %p, even a mandatory update, and logs why', async (address) => {
+      server.answer({
+        status: 200,
+        body: { version_code: 9, apk_url: address, force_update: true },
+      });
+      expect(await service.checkForUpdate()).toBeNull();
+      expect(log.mock.calls).toEqual([
+        ['[AppUpdateService] Build 9 not offered: its package is not on https'],
+      ]);
+    });
+  });
+
   it('offers a higher build, made mandatory when the installed one is below the minimum', async () => {
     server.answer({
       status: 200,
@@ -186,6 +210,16 @@ describe('download', () => {
     const error = await failureOf(download(offer(fields)));
     expect(displayFormOf(error)).toBe(form);
     expect(device.files.has(TARGET)).toBe(false);
+  });
+
+  // The answer's own length wins over "file_size", which stands in only when it states none.
+  it.each<[string, number, number | null]>([
+    ['the length the answer states, whatever "file_size" says', 999, 1000],
+    ['"file_size" when the answer states no length', 1000, null],
+  ])('keeps a package of %s', async (_case, fileSize, contentLength) => {
+    device.installerState.answer = { bytes, contentLength };
+    expect(await download(offer({ file_size: fileSize }))).toBe(TARGET);
+    expect(device.files.get(TARGET)).toEqual(bytes);
   });
 
   it('keeps a package whose size and digest match what was announced', async () => {

@@ -30,6 +30,7 @@ it.each([
 
 describe('the dates of list cards', () => {
   it.each([
+    // The described activity badge would read "05T10:00:00Z" here; ours drops the time.
     ['2024-03-05T10:00:00Z', 'Mar 5', '05', 'Mar'],
     ['2024-12-25', 'Dec 25', '25', 'Dec'],
     ['2024-3-7', 'Mar 7', '7', 'Mar'],

@@ -23,9 +23,10 @@ interface Props {
   apiClient: ApiClient;
 }
 
-/** What one load gives: the app's own details always, the content or why it is missing. */
+/** What one load gives: the app's own details, the content or why it is missing. */
 interface AboutData {
-  details: PackageDetails;
+  /** Null when the platform could not read them: the app card and the footer are left out. */
+  details: PackageDetails | null;
   info: AboutInfo | null;
   errorText: string | null;
 }
@@ -43,7 +44,8 @@ export function AboutScreen({ accent, apiClient }: Props) {
   // Loads
   const load = useCallback(async () => {
     const isCurrent = beginLoad();
-    const details = await platform.packageInfo.read();
+    // Unreadable package details cost the app card, never the content or the load's end.
+    const details = await platform.packageInfo.read().catch(() => null);
     let info: AboutInfo | null = null;
     let errorText: string | null = null;
     try {
@@ -85,11 +87,13 @@ export function AboutScreen({ accent, apiClient }: Props) {
   // View
   if (!data) return <FullScreenProgress />;
   const { details, info, errorText } = data;
-  const versionLine = `Version ${details.version} (${details.buildNumber})`;
+  const versionLine = details ? `Version ${details.version} (${details.buildNumber})` : null;
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <ContentColumn style={styles.column}>
-        <AppCard accent={accent} appName={details.appName} versionLine={versionLine} />
+        {details && versionLine ? (
+          <AppCard accent={accent} appName={details.appName} versionLine={versionLine} />
+        ) : null}
         {info?.about_logo_url ? (
           <LogoCard key={info.about_logo_url} accent={accent} address={info.about_logo_url} />
         ) : null}
@@ -103,7 +107,7 @@ export function AboutScreen({ accent, apiClient }: Props) {
           />
         ) : null}
         {errorText ? <WarningCard accent={accent} text={errorText} onRetry={retry} /> : null}
-        <Text style={styles.footer}>{versionLine}</Text>
+        {versionLine ? <Text style={styles.footer}>{versionLine}</Text> : null}
       </ContentColumn>
     </ScrollView>
   );

@@ -58,9 +58,10 @@ const startOfLocalDay = (instant: Date) =>
   new Date(instant.getFullYear(), instant.getMonth(), instant.getDate()).getTime();
 
 /**
- * "Today", "Yesterday" or "{n} days ago", counted in days of the device's calendar: something
- * posted late last night is from yesterday, however few hours ago that was. A date still to come
- * shows as a date; one that does not parse, as the part before "T".
+ * "Today", "Yesterday" or "{n} days ago", counted in days of the device's calendar. The described
+ * count is of whole 24-hour periods, which calls something posted at 23:30 "Today" at 08:00 the
+ * next morning; we count calendar days, so late last night is yesterday, as a teacher reads it.
+ * A date still to come shows as a date; one that does not parse, as the part before "T".
  */
 export function daysAgo(text: string, now: Date = new Date()): string {
   const instant = parseTimestamp(text);

@@ -107,7 +107,11 @@ export function PerformanceScreen({ profile, apiClient }: Props) {
         const list = await service.getPerformance(pupilId);
         if (isLatest()) setRecords({ pupilId, list });
       } catch (failure) {
-        if (isLatest()) setError(cleanError(failure));
+        if (!isLatest()) return;
+        setError(cleanError(failure));
+        // A pupil whose records never came shows none beside the error, not a spinner for good;
+        // records already shown stay.
+        setRecords((current) => (current?.pupilId === pupilId ? current : { pupilId, list: [] }));
       }
     },
     [beginRecordsLoad, service],

@@ -201,7 +201,7 @@ it('shows each card’s raw day, month, day-month-year date and link symbols', a
   expect(isUnreadCard(garden)).toBe(true);
   expect(within(garden).getByText('05')).toBeTruthy();
   expect(within(garden).getByText('Mar')).toBeTruthy();
-  // A date-time: everything after the last "-" in the badge.
+  // A date-time: the described badge would show "12T10:00:00"; ours shows the day alone.
   expect(within(card('Music time')).getByText('12')).toBeTruthy();
   // No date: no date line and no link symbols, whatever links it has.
   expect(isUnreadCard(card('Story hour'))).toBe(true);

@@ -27,7 +27,8 @@ export function activityCardTexts(activity: JsonMap) {
   const raw = rawDateOf(activity);
   return {
     title: textOf(activity.title) ?? '-',
-    // The raw text after the last "-": a plain date's day as written, or "05T10:00:00".
+    // A plain date's day as written; a date-time's day without the "T10:00:00" the described
+    // badge would keep (see `DateBadgeCard`'s `day`).
     day: badgeDay(raw),
     month: badgeMonth(raw),
     date: ddmmyy(raw) ?? raw,

@@ -65,7 +65,8 @@ describe('timestamps', () => {
   it.each([
     ['2025-02-06', 'Today'],
     ['2025-02-05', 'Yesterday'],
-    // Late last night is yesterday, however few hours ago.
+    // Counted by calendar day, not by the described 24-hour periods, which would say "Today":
+    // late last night is yesterday, however few hours ago.
     ['2025-02-05T23:30:00', 'Yesterday'],
     ['2025-02-06T02:00:00Z', 'Yesterday'],
     ['2025-02-01T09:00:00Z', '5 days ago'],

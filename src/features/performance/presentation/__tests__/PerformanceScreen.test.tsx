@@ -229,6 +229,15 @@ it('keeps what was typed and shows the cleaned failure when a save fails', async
   expect(backend.requestsTo('POST /performance/custom-categories')).toHaveLength(0);
 });
 
+it('shows no records beside the failure when a pupil’s records do not load', async () => {
+  backend.route('GET /performance/17', { status: 500, body: 'down' });
+  await openScreen();
+  await selectPupil('aarav', 'Aarav Mehta');
+  expect(await screen.findByText('API error: 500 down')).toBeOnTheScreen();
+  expect(screen.getByText('No performance records yet')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading records')).toBeNull();
+});
+
 it('shows a failed first load with a way to retry', async () => {
   backend.route('GET /students', { status: 500, body: 'down' });
   await openScreen();

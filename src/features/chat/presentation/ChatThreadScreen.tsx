@@ -30,6 +30,7 @@ import { RoundedField } from './components/RoundedField';
 import { DayDivider } from './thread/DayDivider';
 import { InputBar } from './thread/InputBar';
 import { MessageBubble } from './thread/MessageBubble';
+import { useReadingPosition } from './thread/readingPosition';
 import {
   appendNewer,
   filterMessages,
@@ -96,6 +97,7 @@ export function ChatThreadScreen({ profile, apiClient, conversation, onClose }: 
   const list = useRef<FlatList<ThreadItem>>(null);
   // Distance from the newest message, null until the list has scrolled or laid out.
   const offsetFromBottom = useRef<number | null>(null);
+  const holdReadingPosition = useReadingPosition();
 
   const updateThread = useCallback((change: (current: Thread) => Thread): Thread => {
     const next = change(threadRef.current);
@@ -153,6 +155,8 @@ export function ChatThreadScreen({ profile, apiClient, conversation, onClose }: 
           const wasNearBottom =
             offsetFromBottom.current !== null && offsetFromBottom.current < NEAR_BOTTOM;
           raiseHighestSeen(newer);
+          // Reading older messages: the new ones arrive below without moving them.
+          if (!wasNearBottom) holdReadingPosition(list.current);
           updateThread((current) => {
             const merged = appendNewer(current.messages, newer);
             return { ...current, messages: merged.messages, total: current.total + merged.added };
@@ -162,7 +166,16 @@ export function ChatThreadScreen({ profile, apiClient, conversation, onClose }: 
           // The next tick tries again.
         }
       }),
-    [conversation.id, isMounted, polling, scrollToBottom, service, updateThread, userId],
+    [
+      conversation.id,
+      holdReadingPosition,
+      isMounted,
+      polling,
+      scrollToBottom,
+      service,
+      updateThread,
+      userId,
+    ],
   );
 
   const pollTick = async () => {
@@ -319,7 +332,8 @@ export function ChatThreadScreen({ profile, apiClient, conversation, onClose }: 
       }}
       onEndReached={reachedOldest}
       onEndReachedThreshold={0.5}
-      // A message arriving while older ones are read leaves them where they are.
+      // On Android a message arriving while older ones are read leaves them where they are; the
+      // web build holds them itself (useReadingPosition).
       maintainVisibleContentPosition={{
         minIndexForVisible: 0,
         autoscrollToTopThreshold: NEAR_BOTTOM,

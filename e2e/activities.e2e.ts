@@ -132,6 +132,11 @@ async function saveAndCheckRequests(
     (r) => r.method === 'POST' && /^\/daily-activities\/\d+\/photos$/.test(r.path),
   );
   expect(attached.map((r) => r.status < 300)).toEqual([true, true]);
+  // One photo at a time: each is attached before the next one goes up.
+  const photoSteps = requests.flatMap((r) =>
+    r.path === '/upload/image' ? ['upload'] : attached.includes(r) ? ['attach'] : [],
+  );
+  expect(photoSteps).toEqual(['upload', 'attach', 'upload', 'attach']);
 }
 
 for (const size of PHONE_AND_DESK) {

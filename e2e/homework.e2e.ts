@@ -134,6 +134,34 @@ for (const size of PHONE_AND_DESK) {
       await expect(updated).toHaveCount(0);
     });
 
+    test('a file going up shows how far it has come under the status', async ({
+      page,
+    }, testInfo) => {
+      await openFromDrawer(page, TEACHER, 'Homework');
+      await page.getByRole('button', { name: 'Add homework' }).click();
+      // A slow link, so the file takes seconds to go up and the page can tell how far it is.
+      const network = await page.context().newCDPSession(page);
+      await network.send('Network.enable');
+      await network.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: 256 * 1024,
+      });
+      const scan = {
+        name: 'scan.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.alloc(3 * 1_048_576),
+      };
+      await pickFiles(page, [scan]);
+      await expect(page.getByRole('button', { name: '1 file(s) selected...' })).toBeVisible();
+      const progress = page.getByText(/^scan\.pdf: \d\.\d of 3\.0 MB$/);
+      await expect(progress).toBeVisible();
+      await checkScreen(page, testInfo, named('homework-uploading'));
+      await expect(page.getByText('1 file(s) uploaded').first()).toBeVisible({ timeout: 30_000 });
+      await expect(progress).toHaveCount(0);
+    });
+
     test('a file above the school limit is refused and nothing is uploaded', async ({ page }) => {
       await openFromDrawer(page, TEACHER, 'Homework');
       await page.getByRole('button', { name: 'Add homework' }).click();

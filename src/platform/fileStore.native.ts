@@ -15,9 +15,4 @@ export const fileStore: FileStore = {
     const file = new File(path);
     return file.exists ? file.uri : null;
   },
-  uploadPart: async (file) => ({
-    uri: file.uri,
-    name: file.name,
-    type: 'application/octet-stream',
-  }),
 };

@@ -19,6 +19,7 @@ import type {
   DocumentPicker,
   DownloadSaver,
   FileStore,
+  FileUploader,
   GalleryPicker,
   LocalNotifications,
   LocationProvider,
@@ -50,10 +51,11 @@ export interface Platform {
   documentPicker: DocumentPicker;
   galleryPicker: GalleryPicker;
   downloadSaver: DownloadSaver;
+  fileUploader: FileUploader;
 }
 
-// Picking and saving files happen only after sign-in: their modules load on first use, so the
-// script the login form waits for does not carry them.
+// Picking, saving and uploading files happen only after sign-in: their modules load on first use,
+// so the script the login form waits for does not carry them.
 const documentPicker: DocumentPicker = {
   pickFiles: async (request) =>
     (await import('./documentPicker')).documentPicker.pickFiles(request),
@@ -63,6 +65,9 @@ const galleryPicker: GalleryPicker = {
 };
 const downloadSaver: DownloadSaver = {
   save: async (request) => (await import('./downloadSaver')).downloadSaver.save(request),
+};
+const fileUploader: FileUploader = {
+  upload: async (request) => (await import('./fileUploader')).fileUploader.upload(request),
 };
 
 const realPlatform: Platform = {
@@ -82,6 +87,7 @@ const realPlatform: Platform = {
   documentPicker,
   galleryPicker,
   downloadSaver,
+  fileUploader,
 };
 
 /** The device facilities in use. Features read them from here, never from a platform module. */

@@ -62,13 +62,11 @@ export interface FileStore {
   temporaryDirectory(): string;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   exists(path: string): Promise<boolean>;
-  /** An address an image view can show the file from, or null when it is gone. */
-  displayUri(path: string): Promise<string | null>;
   /**
-   * A picked file as a multipart form part of the generic binary type: a Blob on the web, a file
-   * reference on Android.
+   * An address an image view can show the file from, or null when it is gone. Ask again after the
+   * file is rewritten: in the browser the new bytes come under a fresh address.
    */
-  uploadPart(file: PickedFile): Promise<Blob | { uri: string; name: string; type: string }>;
+  displayUri(path: string): Promise<string | null>;
 }
 
 /** A file the user picked: where it is, its own name, and its size and type when known. */
@@ -78,6 +76,37 @@ export interface PickedFile {
   name: string;
   size: number | null;
   type: string | null;
+}
+
+/** How far a file's upload has come: bytes of the file sent, and the file's size. */
+export interface UploadProgress {
+  sent: number;
+  total: number;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** Sent as given; the multipart content type, with its boundary, comes from the uploader. */
+  headers: Record<string, string>;
+  file: PickedFile;
+  /** Aborting it gives the upload up. */
+  signal: AbortSignal;
+  /** Called as the platform reports the bytes going out; some report nothing until the end. */
+  onProgress?: (progress: UploadProgress) => void;
+}
+
+/** The answer to an upload, whatever its status. */
+export interface UploadAnswer {
+  status: number;
+  body: string;
+}
+
+/**
+ * POSTs a picked file as a multipart form of one part named "file", under the file's own name and
+ * of the generic binary type, streamed from the file.
+ */
+export interface FileUploader {
+  upload(request: UploadRequest): Promise<UploadAnswer>;
 }
 
 export type LifecycleState = 'active' | 'inactive' | 'background';

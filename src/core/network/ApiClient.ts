@@ -1,4 +1,4 @@
-import { platform, type PickedFile } from '../../platform';
+import { platform, type PickedFile, type UploadProgress } from '../../platform';
 import { AppConfig } from '../config/AppConfig';
 import { decodeJson, isJsonObject, jsonKindOf, type JsonMap } from '../utils/json';
 import { StorageKeys } from '../utils/storageKeys';
@@ -21,28 +21,34 @@ export interface RequestOptions {
   keepTokenOnUnauthorized?: boolean;
 }
 
+export interface UploadOptions extends RequestOptions {
+  /** Told how much of the file has gone out, where the platform reports it. */
+  onProgress?: (progress: UploadProgress) => void;
+}
+
 /** A downloaded file: the status as it came and the body's bytes. */
 export interface Download {
   status: number;
   bytes: Uint8Array;
 }
 
-type Body = string | FormData | undefined;
+type Body = string | undefined;
 
 const TOKEN_KEY = StorageKeys.authToken;
 
 // One bearer token for the whole process: every client sees a save or a clear at once.
 let processToken: string | null = null;
 
+const authorization = (): Record<string, string> =>
+  processToken ? { Authorization: `Bearer ${processToken}` } : {};
+
 /**
- * Waits for fetch and for `read` of its answer within the time limit. A fetch that ignores the
- * abort still gives up on time, through the race.
+ * Waits for the exchange within the time limit; its signal aborts when the limit runs out. An
+ * exchange that ignores the abort still gives up on time, through the race.
  */
-async function timedExchange<T>(
-  url: string,
-  init: RequestInit,
+async function withinTimeLimit<T>(
+  exchange: (signal: AbortSignal) => Promise<T>,
   limitMs: number,
-  read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,8 +61,7 @@ async function timedExchange<T>(
   // Under Node (tests, scripts) a pending time limit alone must not keep the process running.
   (timer as { unref?: () => void } | undefined)?.unref?.();
   try {
-    const exchange = fetch(url, { ...init, signal: controller.signal }).then(read);
-    return await Promise.race([exchange, expiry]);
+    return await Promise.race([exchange(controller.signal), expiry]);
   } catch (error) {
     throw transportFailure(error);
   } finally {
@@ -157,11 +162,23 @@ export class ApiClient {
     path: string,
     file: PickedFile,
     query?: QueryParams,
-    options?: RequestOptions,
+    options?: UploadOptions,
   ): Promise<JsonMap> {
-    const form = new FormData();
-    form.append('file', (await platform.fileStore.uploadPart(file)) as Blob, file.name);
-    return decodeMap(await this.send('POST', path, query, form, options));
+    const url = this.addressFor(path, query, options);
+    const answer = await withinTimeLimit(
+      (signal) =>
+        platform.fileUploader.upload({
+          url,
+          // The uploader sets the multipart content type itself, with its boundary.
+          headers: authorization(),
+          file,
+          signal,
+          onProgress: options?.onProgress,
+        }),
+      options?.timeLimitMs ?? this.timeLimitMs,
+    );
+    this.ensureSuccess(answer.status, answer.body, options);
+    return decodeMap(answer.body);
   }
 
   /**
@@ -169,15 +186,10 @@ export class ApiClient {
    * token. Any status comes back; the caller decides which answers it keeps.
    */
   download(address: string, options?: RequestOptions): Promise<Download> {
-    return timedExchange(
-      address,
-      { method: 'GET' },
-      options?.timeLimitMs ?? this.timeLimitMs,
-      async (response) => ({
-        status: response.status,
-        bytes: new Uint8Array(await response.arrayBuffer()),
-      }),
-    );
+    return withinTimeLimit(async (signal) => {
+      const response = await fetch(address, { method: 'GET', signal });
+      return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    }, options?.timeLimitMs ?? this.timeLimitMs);
   }
 
   /** The backend address of a path, as every request of this client builds it. */
@@ -194,14 +206,6 @@ export class ApiClient {
     return url.toString();
   }
 
-  private headersFor(body: Body): Record<string, string> {
-    const headers: Record<string, string> = {};
-    // A multipart body gets its content type, with the boundary, from fetch itself.
-    if (!(body instanceof FormData)) headers['Content-Type'] = 'application/json';
-    if (processToken) headers.Authorization = `Bearer ${processToken}`;
-    return headers;
-  }
-
   private exchange(
     method: string,
     path: string,
@@ -209,12 +213,12 @@ export class ApiClient {
     body: Body,
     options: RequestOptions | undefined,
   ): Promise<{ status: number; body: string }> {
-    return timedExchange(
-      this.addressFor(path, query, options),
-      { method, headers: this.headersFor(body), body },
-      options?.timeLimitMs ?? this.timeLimitMs,
-      async (response) => ({ status: response.status, body: await response.text() }),
-    );
+    const url = this.addressFor(path, query, options);
+    const headers = { 'Content-Type': 'application/json', ...authorization() };
+    return withinTimeLimit(async (signal) => {
+      const response = await fetch(url, { method, headers, body, signal });
+      return { status: response.status, body: await response.text() };
+    }, options?.timeLimitMs ?? this.timeLimitMs);
   }
 
   private async send(

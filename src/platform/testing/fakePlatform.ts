@@ -148,10 +148,6 @@ export function createFakePlatform() {
       writeBytes: async (path, bytes) => void files.set(path, bytes),
       exists: async (path) => files.has(path),
       displayUri: async (path) => (files.has(path) ? `file://${path}` : null),
-      uploadPart: async (file) =>
-        new Blob([files.get(file.uri)?.slice() ?? new Uint8Array()], {
-          type: 'application/octet-stream',
-        }),
     },
     appLifecycle: {
       currentState: () => lifecycleState,
@@ -263,6 +259,21 @@ export function createFakePlatform() {
         const { outcome } = saverState;
         if (outcome instanceof Error) throw outcome;
         return typeof outcome === 'function' ? outcome(request) : { ...outcome };
+      },
+    },
+    // Uploads go to `fetch` (the fake backend or a scripted server) as the one-part form, having
+    // reported half the file sent, so a test that holds the answer sees an upload under way.
+    fileUploader: {
+      upload: async ({ url, headers, file, signal, onProgress }) => {
+        const bytes = files.get(file.uri) ?? new Uint8Array();
+        const total = file.size ?? bytes.length;
+        const form = new FormData();
+        const part = new Blob([bytes.slice()], { type: 'application/octet-stream' });
+        form.append('file', part, file.name);
+        onProgress?.({ sent: Math.floor(total / 2), total });
+        const response = await fetch(url, { method: 'POST', headers, body: form, signal });
+        onProgress?.({ sent: total, total });
+        return { status: response.status, body: await response.text() };
       },
     },
   };

@@ -1,7 +1,7 @@
 import { ApiClient, UPLOAD_TIME_LIMIT_MS, type QueryParams } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
-import type { PickedFile } from '../../../platform';
+import type { PickedFile, UploadProgress } from '../../../platform';
 
 export interface ActivityRange {
   dateFrom?: string;
@@ -109,12 +109,15 @@ export class ActivityService {
   }
 
   /** Uploads one picked picture under its own name; the caller reads the answer's "url". */
-  uploadImageMultipart(file: PickedFile): Promise<JsonMap> {
+  uploadImageMultipart(
+    file: PickedFile,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<JsonMap> {
     return this.client.postMultipart(
       '/upload/image',
       file,
       { category: 'activity' },
-      { timeLimitMs: UPLOAD_TIME_LIMIT_MS },
+      { timeLimitMs: UPLOAD_TIME_LIMIT_MS, onProgress },
     );
   }
 

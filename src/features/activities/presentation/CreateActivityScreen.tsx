@@ -7,6 +7,7 @@ import { useMounted } from '../../../core/hooks/useMounted';
 import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
 import { useSchoolSetting } from '../../../core/hooks/useSchoolSetting';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { uploadProgressText } from '../../../core/network/uploadProgress';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
 import { isInteger, type JsonMap } from '../../../core/utils/json';
@@ -24,8 +25,6 @@ import { FailedPhotosPanel, type FailedPhoto } from './createActivity/FailedPhot
 import {
   oversizeMessage,
   publishMessage,
-  runInPool,
-  UPLOAD_POOL_SIZE,
   uploadedUrl,
   type PhotoStatus,
   type PickedPhoto,
@@ -109,36 +108,35 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
   const setStatus = (key: string, status: PhotoStatus) =>
     setStatuses((current) => ({ ...current, [key]: status }));
 
+  // A report that comes in after the upload ended leaves the photo's outcome as it is.
+  const showProgress = (photo: PickedPhoto, progress: string) =>
+    setStatuses((current) =>
+      current[photo.key]?.kind === 'uploading'
+        ? { ...current, [photo.key]: { kind: 'uploading', progress } }
+        : current,
+    );
+
   /**
-   * Uploads the photos a few at once, then attaches them to the created activity in picking order,
-   * so the activity shows them as they were picked. It closes when every one is up; otherwise the
-   * screen stays, naming the photos that failed, for a retry of just those.
+   * Uploads the photos one after another, each attached to the created activity before the next
+   * goes up, so the activity shows them in picking order and a phone's link carries one at a
+   * time. It closes when every one is up; otherwise the screen stays, naming the photos that
+   * failed, for a retry of just those.
    */
   const uploadPhotos = async (activity: CreatedActivity, pending: readonly PickedPhoto[]) => {
     let failures = 0;
-    const fail = (photo: PickedPhoto, failure: unknown) => {
-      failures += 1;
-      if (isMounted()) setStatus(photo.key, { kind: 'failed', reason: cleanError(failure) });
-    };
-    const uploaded = new Map<string, string>();
-    await runInPool(pending, UPLOAD_POOL_SIZE, async (photo) => {
-      setStatus(photo.key, { kind: 'uploading' });
-      try {
-        const url = uploadedUrl(await service.uploadImageMultipart(photo.file));
-        if (url === null) throw new Error('no URL returned');
-        uploaded.set(photo.key, url);
-      } catch (failure) {
-        fail(photo, failure);
-      }
-    });
     for (const photo of pending) {
-      const url = uploaded.get(photo.key);
-      if (url === undefined) continue;
+      if (isMounted()) setStatus(photo.key, { kind: 'uploading', progress: null });
       try {
+        const answer = await service.uploadImageMultipart(photo.file, (sent) => {
+          if (isMounted()) showProgress(photo, uploadProgressText(photo.file.name, sent));
+        });
+        const url = uploadedUrl(answer);
+        if (url === null) throw new Error('no URL returned');
         await service.attachPhoto(activity.id, url);
         if (isMounted()) setStatus(photo.key, { kind: 'uploaded' });
       } catch (failure) {
-        fail(photo, failure);
+        failures += 1;
+        if (isMounted()) setStatus(photo.key, { kind: 'failed', reason: cleanError(failure) });
       }
     }
     if (!isMounted() || failures > 0) return;

@@ -56,6 +56,8 @@ export function LoginScreen({
   const [schoolName, setSchoolName] = useState<string | null>(null);
   const [logoUrl, setLogoUrl] = useState<string | null>(null);
   const [logoPath, setLogoPath] = useState<string | null>(null);
+  // Counts this visit's rewrites of the logo file: the same path then needs a fresh address.
+  const [logoWrites, setLogoWrites] = useState(0);
   const [logoFile, setLogoFile] = useState<{ path: string; uri: string | null } | null>(null);
   const logoFileUri = logoPath && logoFile?.path === logoPath ? logoFile.uri : null;
   const auth = useMemo(() => new AuthService(apiClient), [apiClient]);
@@ -97,7 +99,10 @@ export function LoginScreen({
       const path = await cacheLogoFile(apiClient, refreshed, branding.logoUrl);
       if (!isCurrent()) return;
       // The platform logo keeps showing from its address until the next visit.
-      if (path && !refreshed.startsWith('saas_')) setLogoPath(path);
+      if (path && !refreshed.startsWith('saas_')) {
+        setLogoPath(path);
+        setLogoWrites((count) => count + 1);
+      }
       if (!path && (branding.logoUrl === '' || branding.logoUrl.startsWith('data:'))) {
         setLogoPath(null);
       }
@@ -119,7 +124,7 @@ export function LoginScreen({
       .then((uri) => {
         if (isCurrent()) setLogoFile({ path: logoPath, uri });
       });
-  }, [logoPath, beginLogoLoad]);
+  }, [logoPath, logoWrites, beginLogoLoad]);
 
   // Actions
   const finishSignIn = async (profile: UserProfile, tag: SignInTag) => {

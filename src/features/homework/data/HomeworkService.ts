@@ -1,7 +1,7 @@
 import { ApiClient, UPLOAD_TIME_LIMIT_MS, type QueryParams } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
-import type { PickedFile } from '../../../platform';
+import type { PickedFile, UploadProgress } from '../../../platform';
 import { ActivityService } from '../../activities/data/ActivityService';
 
 export interface HomeworkRange {
@@ -116,12 +116,16 @@ export class HomeworkService {
   }
 
   /** Uploads one picked file under its own name; the stored address is "url", else "data". */
-  uploadAttachment(file: PickedFile, schoolId: number): Promise<JsonMap> {
+  uploadAttachment(
+    file: PickedFile,
+    schoolId: number,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<JsonMap> {
     return this.client.postMultipart(
       '/upload/homework',
       file,
       { school_id: schoolId },
-      { timeLimitMs: UPLOAD_TIME_LIMIT_MS },
+      { timeLimitMs: UPLOAD_TIME_LIMIT_MS, onProgress },
     );
   }
 

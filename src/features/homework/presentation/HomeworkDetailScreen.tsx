@@ -89,7 +89,7 @@ export function HomeworkDetailScreen({
   const upload = useAttachmentUpload({
     initial: initial?.attachment ?? null,
     limitMb: sizeLimitMb,
-    upload: (file) => service.uploadAttachment(file, schoolId),
+    upload: (file, onProgress) => service.uploadAttachment(file, schoolId, onProgress),
   });
 
   // Loads
@@ -236,7 +236,7 @@ export function HomeworkDetailScreen({
           onEdit={() => setEditing(true)}
           onDelete={() => void remove()}
           onOpenImages={onOpenImages}
-          onOpenFile={(address) => void openFile(address)}
+          onOpenFile={openFile}
         />
       ) : (
         <HomeworkForm
@@ -255,6 +255,7 @@ export function HomeworkDetailScreen({
           attachment={upload.attachment}
           attachmentStatus={upload.status}
           uploading={upload.uploading}
+          uploadProgress={upload.progress}
           attachDisabled={upload.busy || saving.busy}
           onAttach={attach}
           sizeLimitMb={sizeLimitMb}

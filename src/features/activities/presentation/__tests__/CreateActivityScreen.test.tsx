@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
@@ -270,36 +270,47 @@ describe('a failed create', () => {
 });
 
 describe('photos', () => {
-  it('uploads three at a time and attaches each to the new activity', async () => {
+  it('uploads one photo at a time: the next goes up only once the last is attached', async () => {
     await open();
-    await addPhotos(...['1', '2', '3', '4', '5'].map((n) => photo(`${n}.jpg`)));
-    const held = backend.hold('POST /upload/image');
+    await addPhotos(photo('1.jpg'), photo('2.jpg'), photo('3.jpg'));
+    const attach = backend.hold('POST /daily-activities/42/photos');
+    const uploadingMarks = () =>
+      screen.getAllByLabelText(/^Uploading/).map((mark) => mark.props.accessibilityLabel);
     typeTitle();
     await press('Save');
-    expect(held.pending).toBe(3);
-    expect(screen.getAllByLabelText(/^Uploading/)).toHaveLength(3);
+    expect(uploads()).toEqual(['1.jpg']);
+    expect(attach.pending).toBe(1);
+    expect(uploadingMarks()).toEqual(['Uploading 1.jpg']);
     expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
     expect(button('Add Photos').props.accessibilityState?.disabled).toBe(true);
-    for (let i = 0; i < 5; i += 1) {
-      await act(async () => held.release({ body: { url: `/uploads/p${i}.jpg` } }));
-    }
-    expect(attached()).toHaveLength(5);
+
+    await act(async () => attach.release({ body: {} }));
+    await waitFor(() => expect(attach.pending).toBe(1));
+    expect(uploads()).toEqual(['1.jpg', '2.jpg']);
+    expect(uploadingMarks()).toEqual(['Uploading 2.jpg']);
+    expect(screen.getAllByLabelText('Uploaded')).toHaveLength(1);
+
+    await act(async () => attach.release({ body: {} }));
+    await waitFor(() => expect(attach.pending).toBe(1));
+    await act(async () => attach.release({ body: {} }));
+    expect(attached()).toEqual(['/uploads/1.jpg', '/uploads/2.jpg', '/uploads/3.jpg']);
     expect(screen.getByText('Activity published!')).toBeTruthy();
     expect(onClose).toHaveBeenCalledWith(true);
   });
 
-  it('attaches the photos in picking order, whichever upload ends first', async () => {
+  it('shows how far the photo going up has come', async () => {
     await open();
-    await addPhotos(photo('1.jpg'), photo('2.jpg'), photo('3.jpg'));
-    const held = backend.hold('POST /upload/image');
+    await addPhotos(photo('a.jpg', 2 * MB), photo('b.jpg'));
+    const upload = backend.hold('POST /upload/image');
     typeTitle();
     await press('Save');
-    // The third upload ends first, then the second, then the first.
-    await act(async () => held.release({ body: { url: '/uploads/3.jpg' } }, 2));
-    await act(async () => held.release({ body: { url: '/uploads/2.jpg' } }, 1));
-    expect(attached()).toEqual([]);
-    await act(async () => held.release({ body: { url: '/uploads/1.jpg' } }, 0));
-    expect(attached()).toEqual(['/uploads/1.jpg', '/uploads/2.jpg', '/uploads/3.jpg']);
+    expect(screen.getByText('a.jpg: 1.0 of 2.0 MB')).toBeTruthy();
+    await act(async () => upload.release({ body: { url: '/uploads/a.jpg' } }));
+    expect(await screen.findByText('b.jpg: 0.5 of 1.0 MB')).toBeTruthy();
+    expect(screen.queryByText(/^a\.jpg: /)).toBeNull();
+    await act(async () => upload.release({ body: { url: '/uploads/b.jpg' } }));
+    expect(screen.queryByText(/^b\.jpg: /)).toBeNull();
+    expect(onClose).toHaveBeenCalledWith(true);
   });
 
   it('leaves a photo removed before saving out of the uploads', async () => {

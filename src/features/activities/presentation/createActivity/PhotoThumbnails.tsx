@@ -59,8 +59,21 @@ function Badge({
   return null;
 }
 
+/** How far the photo going up has come, once the platform has told. */
+function progressOf(
+  photos: readonly PickedPhoto[],
+  statuses: Readonly<Record<string, PhotoStatus>>,
+): string | null {
+  for (const photo of photos) {
+    const status = statuses[photo.key];
+    if (status?.kind === 'uploading') return status.progress;
+  }
+  return null;
+}
+
 /** The picked photos as small tiles, each showing how its upload stands. */
 export function PhotoThumbnails({ photos, statuses, onRemove }: Props) {
+  const progress = progressOf(photos, statuses);
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -86,6 +99,7 @@ export function PhotoThumbnails({ photos, statuses, onRemove }: Props) {
           );
         })}
       </View>
+      {progress !== null && <Text style={styles.progress}>{progress}</Text>}
     </View>
   );
 }
@@ -94,6 +108,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 4, marginBottom: 12, gap: 8 },
   heading: { fontSize: 16, color: colors.text, ...fontFor('700') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  progress: { fontSize: 12, color: colors.secondaryText },
   tile: { width: SIZE, height: SIZE, borderRadius: 8, overflow: 'hidden' },
   overlay: {
     position: 'absolute',

@@ -1,9 +1,6 @@
 import { textOf, type JsonMap } from '../../../../core/utils/json';
 import type { PickedFile } from '../../../../platform';
 
-/** How many photos go up at once: quicker than one by one, gentle on a phone's connection. */
-export const UPLOAD_POOL_SIZE = 3;
-
 const BYTES_PER_MB = 1_048_576;
 
 /** A picked photo with a key of its own, which stays while others are removed. */
@@ -12,8 +9,11 @@ export interface PickedPhoto {
   file: PickedFile;
 }
 
+/** The photo going up shows how far it has come, once the platform has said. */
 export type PhotoStatus =
-  { kind: 'uploading' } | { kind: 'uploaded' } | { kind: 'failed'; reason: string };
+  | { kind: 'uploading'; progress: string | null }
+  | { kind: 'uploaded' }
+  | { kind: 'failed'; reason: string };
 
 /**
  * Whether the file is larger than the limit, judged by the size the picker reported, so the file is
@@ -36,20 +36,3 @@ export function uploadedUrl(answer: JsonMap): string | null {
 
 export const publishMessage = (autoPublish: boolean): string =>
   autoPublish ? 'Activity published!' : 'Activity saved as draft. Awaiting admin approval.';
-
-/** Runs `work` for every item, at most `size` at a time, starting them in order. */
-export async function runInPool<T>(
-  items: readonly T[],
-  size: number,
-  work: (item: T) => Promise<void>,
-): Promise<void> {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const item = items[next];
-      next += 1;
-      await work(item);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(size, items.length) }, worker));
-}

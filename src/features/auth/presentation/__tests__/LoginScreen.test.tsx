@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { NotificationService } from '../../../../core/notifications/NotificationService';
+import { setPlatform } from '../../../../platform';
 import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { installFakeBackend } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
@@ -237,6 +238,38 @@ describe('LoginScreen forgotten password and branding', () => {
     expect(await screen.findByText('Little Oaks')).toBeTruthy();
     await waitFor(() => expect(device.prefs.get('school_branding_3_name')).toBe('Little Oaks'));
     expect(device.prefs.has('school_branding_3_logo_path')).toBe(false);
+  });
+
+  it('shows the logo file again from its fresh address once rewritten, the fallback while a picture fails', async () => {
+    const logoPath = '/tmp/school_branding_3_logo.png';
+    device.prefs.set('last_school_id', 3);
+    device.prefs.set('school_branding_3_name', 'Little Oaks');
+    device.prefs.set('school_branding_3_logo_path', logoPath);
+    device.files.set(logoPath, new TextEncoder().encode('OLDPNG'));
+    // As in the browser, each write of the file brings a fresh address.
+    let writes = 0;
+    const files = device.platform.fileStore;
+    setPlatform({
+      ...device.platform,
+      fileStore: {
+        ...files,
+        writeBytes: async (path, bytes) => {
+          writes += 1;
+          await files.writeBytes(path, bytes);
+        },
+        displayUri: async (path) => ((await files.exists(path)) ? `blob:logo/${writes}` : null),
+      },
+    });
+    const download = backend().hold('GET /static/logo.png');
+    renderLogin();
+    const logo = () => screen.getByLabelText('School logo');
+    await waitFor(() => expect(logo().props.source).toEqual({ uri: 'blob:logo/0' }));
+
+    fireEvent(logo(), 'error');
+    expect(logo().props.source).toBeUndefined();
+
+    await act(async () => download.release({ body: 'NEWPNG' }));
+    await waitFor(() => expect(logo().props.source).toEqual({ uri: 'blob:logo/1' }));
   });
 
   it('shows only the fallback logo before any branding is known', async () => {

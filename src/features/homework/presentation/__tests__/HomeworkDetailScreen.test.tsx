@@ -461,6 +461,20 @@ describe('attachments', () => {
     });
   });
 
+  it('shows how far the file going up has come, under the status', async () => {
+    const upload = backend.hold('POST /upload/homework');
+    await open(null);
+    await pickFiles([file('one.pdf', 2 * MB), file('two.pdf', 3 * MB)]);
+    expect(button('2 file(s) selected...')).toBeTruthy();
+    expect(screen.getByText('one.pdf: 1.0 of 2.0 MB')).toBeTruthy();
+    await act(async () => upload.release({ body: { url: 'https://files.example/one.pdf' } }));
+    expect(await screen.findByText('two.pdf: 1.5 of 3.0 MB')).toBeTruthy();
+    expect(button('2 file(s) selected...')).toBeTruthy();
+    await act(async () => upload.release({ body: { url: 'https://files.example/two.pdf' } }));
+    expect(button('2 file(s) uploaded')).toBeTruthy();
+    expect(screen.queryByText(/^two\.pdf: /)).toBeNull();
+  });
+
   it.each([
     ['no address in any answer', { body: { ok: true } }, 'Upload failed - no URL returned'],
     ['a refused upload', { status: 413, body: 'too big' }, 'Upload error: API error: 413 too big'],

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, ProgressBar, Text } from 'react-native-paper';
 
 import { colors } from '../../../../core/theme/AppTheme';
 import { isInteger, textOf, type JsonMap } from '../../../../core/utils/json';
@@ -30,6 +30,8 @@ interface Props {
   attachment: string | null;
   attachmentStatus: string | null;
   uploading: boolean;
+  /** How far the file going up now has come, shown under the attach button. */
+  uploadProgress: string | null;
   /** The attach button waits while a pick, an upload or a save is going on. */
   attachDisabled: boolean;
   onAttach(): void;
@@ -89,13 +91,13 @@ export function HomeworkForm(props: Props) {
         mode="outlined"
         onPress={props.onAttach}
         disabled={props.attachDisabled}
-        loading={props.uploading}
-        icon={
-          props.uploading
-            ? undefined
-            : ({ size, color }) => (
-                <AppIcon name={homeworkIcons.paperclip} size={size} color={color} />
-              )
+        // The kit's own loading spinner has no name, which screen readers and axe need.
+        icon={({ size, color }) =>
+          props.uploading ? (
+            <ActivityIndicator size={size} color={color} accessibilityLabel="Uploading" />
+          ) : (
+            <AppIcon name={homeworkIcons.paperclip} size={size} color={color} />
+          )
         }
         textColor={attachColor}
         accessibilityLabel={attachLabel}
@@ -103,6 +105,9 @@ export function HomeworkForm(props: Props) {
       >
         {attachLabel}
       </Button>
+      {props.uploading && props.uploadProgress !== null && (
+        <Text style={styles.progress}>{props.uploadProgress}</Text>
+      )}
       {attached && <Text style={styles.limit}>{`Max ${props.sizeLimitMb} MB per file`}</Text>}
       <ErrorMessage text={props.error} />
       <PrimaryButton
@@ -121,6 +126,7 @@ const styles = StyleSheet.create({
   classesLoading: { marginVertical: 12 },
   description: { minHeight: 96, textAlignVertical: 'top' },
   attach: { borderRadius: 12, marginTop: 4 },
+  progress: { marginTop: 6, fontSize: 12, color: colors.secondaryText },
   limit: { marginTop: 6, fontSize: 12, color: colors.secondaryText },
   save: { marginTop: 16 },
 });

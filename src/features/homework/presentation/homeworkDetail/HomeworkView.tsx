@@ -18,7 +18,7 @@ interface Props {
   onEdit(): void;
   onDelete(): void;
   onOpenImages(addresses: string[], index: number): void;
-  onOpenFile(address: string): void;
+  onOpenFile(address: string): Promise<void>;
 }
 
 /** One homework to read: title, due date, description with links, and its attachments. */

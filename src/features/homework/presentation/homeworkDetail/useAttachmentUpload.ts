@@ -2,11 +2,12 @@ import { useState } from 'react';
 
 import { useExclusiveAction } from '../../../../core/hooks/useExclusiveAction';
 import { useMounted } from '../../../../core/hooks/useMounted';
+import { uploadProgressText } from '../../../../core/network/uploadProgress';
 import { debugLog, describeForLog } from '../../../../core/utils/debugLog';
 import { cleanError } from '../../../../core/utils/errorText';
 import type { JsonMap } from '../../../../core/utils/json';
 import { useSnackbar } from '../../../../core/widgets/SnackbarHost';
-import { platform, type PickedFile } from '../../../../platform';
+import { platform, type PickedFile, type UploadProgress } from '../../../../platform';
 import { ATTACHMENT_SEPARATOR } from './attachments';
 import { oversizeMessage, uploadedAddress } from './formRules';
 
@@ -15,6 +16,8 @@ export interface AttachmentUpload {
   attachment: string | null;
   /** The progress or result text shown on the attach button. */
   status: string | null;
+  /** How far the file going up now has come, as "plan.pdf: 1.2 of 3.4 MB"; null when untold. */
+  progress: string | null;
   /** Files are going up. */
   uploading: boolean;
   /** A pick or an upload is going on: saving now could leave a picked file out. */
@@ -35,7 +38,7 @@ export function useAttachmentUpload({
 }: {
   initial: string | null;
   limitMb: number;
-  upload(file: PickedFile): Promise<JsonMap>;
+  upload(file: PickedFile, onProgress: (progress: UploadProgress) => void): Promise<JsonMap>;
 }): AttachmentUpload {
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
@@ -43,6 +46,7 @@ export function useAttachmentUpload({
   const [attachment, setAttachment] = useState(initial);
   const [status, setStatus] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState<string | null>(null);
 
   const pick = () =>
     picking.run(async () => {
@@ -68,12 +72,16 @@ export function useAttachmentUpload({
           // A screen that has closed will save nothing: the rest need not go up.
           if (!isMounted()) return;
           if (file.uri === '') continue;
-          const address = uploadedAddress(await upload(file));
+          const answer = await upload(file, (sent) => {
+            if (isMounted()) setProgress(uploadProgressText(file.name, sent));
+          });
+          const address = uploadedAddress(answer);
           if (address !== null) addresses.push(address);
           else unanswered += 1;
         }
       } catch (failure) {
         if (!isMounted()) return;
+        setProgress(null);
         // The files that did go up are dropped with the rest: the attachment stays as it was.
         setUploading(false);
         setStatus(null);
@@ -82,6 +90,7 @@ export function useAttachmentUpload({
       }
       if (!isMounted()) return;
       setUploading(false);
+      setProgress(null);
       // A file the backend gave no address for would be missing from the saved homework unnoticed:
       // the pick counts as failed and the attachment stays as it was.
       if (addresses.length === 0 || unanswered > 0) {
@@ -98,6 +107,7 @@ export function useAttachmentUpload({
   return {
     attachment,
     status,
+    progress,
     uploading,
     busy: picking.busy,
     isBusy: picking.isBusy,

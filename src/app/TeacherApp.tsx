@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../core/theme/AppTheme';
 import { KitIcon } from '../core/widgets/AppIcon';
+import { ScreenErrorBoundary } from '../core/widgets/ScreenErrorBoundary';
 import { SnackbarHost } from '../core/widgets/SnackbarHost';
 import { loadLoginFonts } from './appFonts';
 import { AppUpdateGate } from './gates/AppUpdateGate';
@@ -12,20 +13,25 @@ import { RootNavigator } from './navigation/RootNavigator';
 
 const KIT_SETTINGS = { icon: KitIcon };
 
-/** The application object: theme, one snackbar host, then the chain of gates. */
+/**
+ * The application object: theme, one snackbar host, then the chain of gates. Whatever fails to
+ * draw below the theme shows a message with "Retry" rather than a blank page.
+ */
 export function TeacherApp() {
   useEffect(loadLoginFonts, []);
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.light} settings={KIT_SETTINGS}>
-        <SnackbarHost>
-          <StartupConfigurationGate>
-            <AppUpdateGate>
-              <RootNavigator />
-            </AppUpdateGate>
-          </StartupConfigurationGate>
-        </SnackbarHost>
+        <ScreenErrorBoundary>
+          <SnackbarHost>
+            <StartupConfigurationGate>
+              <AppUpdateGate>
+                <RootNavigator />
+              </AppUpdateGate>
+            </StartupConfigurationGate>
+          </SnackbarHost>
+        </ScreenErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
   );

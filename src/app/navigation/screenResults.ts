@@ -1,5 +1,5 @@
-// A screen opened with `open` hands a result back to its opener when it closes ("saved", a
-// picked contact...). Closing by the back button resolves with undefined.
+// A screen opened with `openForResult` (screenOpening.ts) hands a result back to its opener when
+// it closes ("saved", a picked contact...). Closing by the back button resolves with undefined.
 const pending = new Map<string, (result: unknown) => void>();
 let nextKey = 0;
 
@@ -16,11 +16,4 @@ export function settleResult(resultKey: string | undefined, result: unknown): vo
   const resolve = pending.get(resultKey);
   pending.delete(resultKey);
   resolve?.(result);
-}
-
-/** Opens a screen that hands back a result, and waits for it. */
-export function openForResult<R>(open: (resultKey: string) => void): Promise<R | undefined> {
-  const { resultKey, result } = awaitResult<R>();
-  open(resultKey);
-  return result;
 }

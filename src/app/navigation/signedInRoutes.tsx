@@ -9,7 +9,8 @@ import type { DrawerDestination } from '../../features/teacher/presentation/main
 import { useSignedIn } from './appRoutesContext';
 import { lazyScreen } from '../../core/widgets/lazyScreen';
 import type { SignedInRoutes } from './routes';
-import { openForResult, settleResult } from './screenResults';
+import { openForResult, openOver, type Opener } from './screenOpening';
+import { settleResult } from './screenResults';
 
 type RouteProps<N extends keyof SignedInRoutes> = NativeStackScreenProps<SignedInRoutes, N>;
 
@@ -92,22 +93,25 @@ const AboutScreen = lazyScreen(() =>
 
 export function MainRoute({ navigation }: RouteProps<'Main'>) {
   const { profile, apiClient } = useSignedIn();
-  // The main screen does not wait for what it opens.
+  // Settles once the main screen is on top again, which the dashboard's links wait for.
   const openScreen = useCallback(
-    (destination: DrawerDestination | 'Events') => navigation.push(destination),
+    (destination: DrawerDestination | 'Events') =>
+      openOver(navigation, () => navigation.push(destination)),
     [navigation],
   );
   const createEvent = useCreateEvent(navigation);
   const openThread = useCallback(
     (conversation: Conversation) =>
-      openForResult<void>((resultKey) =>
+      openForResult<void>(navigation, (resultKey) =>
         navigation.push('ChatThread', { conversation, resultKey }),
       ),
     [navigation],
   );
   const pickContact = useCallback(
     () =>
-      openForResult<Conversation>((resultKey) => navigation.push('ContactPicker', { resultKey })),
+      openForResult<Conversation>(navigation, (resultKey) =>
+        navigation.push('ContactPicker', { resultKey }),
+      ),
     [navigation],
   );
   return (
@@ -126,7 +130,7 @@ export function ClassSelectionRoute({ navigation }: RouteProps<'ClassSelection'>
   const { profile, apiClient } = useSignedIn();
   const openClass = useCallback(
     (classroom: { id: number; name: string }) =>
-      openForResult<boolean>((resultKey) =>
+      openForResult<boolean>(navigation, (resultKey) =>
         navigation.push('StudentAttendance', {
           classroomId: classroom.id,
           className: classroom.name,
@@ -173,7 +177,7 @@ export function HomeworkRoute({ navigation }: RouteProps<'Homework'>) {
   const { profile, apiClient } = useSignedIn();
   const openDetail = useCallback(
     (homework: JsonMap | null, startInEdit: boolean) =>
-      openForResult<boolean>((resultKey) =>
+      openForResult<boolean>(navigation, (resultKey) =>
         navigation.push('HomeworkDetail', { homework, startInEdit, resultKey }),
       ),
     [navigation],
@@ -200,12 +204,16 @@ export function HomeworkDetailRoute({ navigation, route }: RouteProps<'HomeworkD
 
 /** Opens the full-screen viewer over a detail screen; the detail does not wait for it. */
 function useOpenImages(
-  navigation: { push(name: 'ImageViewer', params: SignedInRoutes['ImageViewer']): void },
+  navigation: Opener & {
+    push(name: 'ImageViewer', params: SignedInRoutes['ImageViewer']): void;
+  },
   variant: ImageViewerVariant,
 ): (addresses: string[], index: number) => void {
   return useCallback(
     (addresses: string[], index: number) =>
-      navigation.push('ImageViewer', { variant, addresses, startIndex: index }),
+      void openOver(navigation, () =>
+        navigation.push('ImageViewer', { variant, addresses, startIndex: index }),
+      ),
     [navigation, variant],
   );
 }
@@ -226,11 +234,16 @@ export function ImageViewerRoute({ navigation, route }: RouteProps<'ImageViewer'
 }
 
 /** Opens Create Event over the calendar and waits for whether an event was created. */
-function useCreateEvent(navigation: {
-  push(name: 'CreateEvent', params: SignedInRoutes['CreateEvent']): void;
-}): () => Promise<boolean | undefined> {
+function useCreateEvent(
+  navigation: Opener & {
+    push(name: 'CreateEvent', params: SignedInRoutes['CreateEvent']): void;
+  },
+): () => Promise<boolean | undefined> {
   return useCallback(
-    () => openForResult<boolean>((resultKey) => navigation.push('CreateEvent', { resultKey })),
+    () =>
+      openForResult<boolean>(navigation, (resultKey) =>
+        navigation.push('CreateEvent', { resultKey }),
+      ),
     [navigation],
   );
 }
@@ -272,7 +285,7 @@ export function AnnouncementsRoute({ navigation }: RouteProps<'Announcements'>) 
   const { profile, apiClient } = useSignedIn();
   const openDetail = useCallback(
     async (announcement: JsonMap) => {
-      await openForResult<void>((resultKey) =>
+      await openForResult<void>(navigation, (resultKey) =>
         navigation.push('AnnouncementDetail', { announcement, resultKey }),
       );
     },
@@ -294,7 +307,7 @@ export function DiaryRoute({ navigation }: RouteProps<'Diary'>) {
   const { profile, apiClient } = useSignedIn();
   const createEntries = useCallback(
     (lookups: { pupils?: JsonMap[]; classrooms?: JsonMap[] }) =>
-      openForResult<boolean>((resultKey) =>
+      openForResult<boolean>(navigation, (resultKey) =>
         navigation.push('CreateDiary', { ...lookups, resultKey }),
       ),
     [navigation],
@@ -326,7 +339,7 @@ export function ActivitiesRoute({ navigation }: RouteProps<'Activities'>) {
   const { profile, apiClient } = useSignedIn();
   const openDetail = useCallback(
     (activity: JsonMap) =>
-      openForResult<boolean>((resultKey) =>
+      openForResult<boolean>(navigation, (resultKey) =>
         navigation.push('ActivityDetail', { activity, resultKey }),
       ),
     [navigation],
@@ -335,9 +348,9 @@ export function ActivitiesRoute({ navigation }: RouteProps<'Activities'>) {
   // before some photos failed, so the list looks again unless the form said none was.
   const create = useCallback(
     () =>
-      openForResult<boolean>((resultKey) => navigation.push('CreateActivity', { resultKey })).then(
-        (created) => created !== false,
-      ),
+      openForResult<boolean>(navigation, (resultKey) =>
+        navigation.push('CreateActivity', { resultKey }),
+      ).then((created) => created !== false),
     [navigation],
   );
   return (
@@ -374,9 +387,18 @@ export function CreateActivityRoute({ navigation, route }: RouteProps<'CreateAct
 
 export function ProfileRoute({ navigation }: RouteProps<'Profile'>) {
   const { profile, apiClient, actions } = useSignedIn();
-  const openChangePassword = useCallback(() => navigation.push('ChangePassword'), [navigation]);
-  const openTwoFactor = useCallback(() => navigation.push('TwoFactor'), [navigation]);
-  const openAbout = useCallback(() => navigation.push('About'), [navigation]);
+  const openChangePassword = useCallback(
+    () => void openOver(navigation, () => navigation.push('ChangePassword')),
+    [navigation],
+  );
+  const openTwoFactor = useCallback(
+    () => void openOver(navigation, () => navigation.push('TwoFactor')),
+    [navigation],
+  );
+  const openAbout = useCallback(
+    () => void openOver(navigation, () => navigation.push('About')),
+    [navigation],
+  );
   return (
     <ProfileScreen
       profile={profile}

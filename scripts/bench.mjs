@@ -5,6 +5,8 @@
 // build made before (it is left in place) instead of building one.
 //
 // A new figure is one more field in a journey's answer, or one more journey in JOURNEYS.
+// The 4G journey measures a bare Expo login form beside the app (scripts/bench/floor.mjs), and
+// prints the requests before each form, with what each waited on, after the figures' runs.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,6 +16,8 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, devices } from 'playwright-core';
+
+import { buildFloor, serveFloor } from './bench/floor.mjs';
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('./chromium.cjs');
@@ -365,33 +369,195 @@ async function threadsJourney({ page, origin }) {
   return figures;
 }
 
-/** A cold start to the login form over the 4G-like link, with the browser cache off. */
-async function fourGJourney({ page, context, origin }) {
+/** Records a page load's requests as Chromium sees them: times, bytes, encoding, initiator. */
+function requestRecorder(cdp) {
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp, wallTime, initiator }) => {
+    // A redirect reuses the id: the row keeps its first start.
+    if (!requests.has(requestId)) {
+      requests.set(requestId, { url: request.url, timestamp, wallTime, initiator, bytes: 0 });
+    }
+  });
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const row = requests.get(requestId);
+    if (row) row.encoding = response.headers['content-encoding'];
+  });
+  // Bytes on the wire (headers included, after compression).
+  cdp.on('Network.dataReceived', ({ requestId, encodedDataLength }) => {
+    const row = requests.get(requestId);
+    if (row) row.bytes += encodedDataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+    const row = requests.get(requestId);
+    if (row) Object.assign(row, { endTimestamp: timestamp, bytes: encodedDataLength });
+  });
+  cdp.on('Network.loadingFailed', ({ requestId, timestamp }) => {
+    const row = requests.get(requestId);
+    if (row) Object.assign(row, { endTimestamp: timestamp, failed: true });
+  });
+  return requests;
+}
+
+/** The script or page that asked for a request: the nearest frame of its stack, else its page. */
+function initiatorUrl({ initiator }) {
+  for (let stack = initiator.stack; stack; stack = stack.parent) {
+    const frame = stack.callFrames.find(({ url }) => url);
+    if (frame) return frame.url;
+  }
+  return initiator.url;
+}
+
+/**
+ * The requests that started before the form was shown, on the page's clock. `after` is the one
+ * that finished last before a request started: what it most likely had to wait for.
+ */
+function waterfallRows(requests, timeOrigin, formMs) {
+  const all = [...requests.values()];
+  const first = all.reduce((a, b) => (a.timestamp <= b.timestamp ? a : b));
+  // Chromium's monotonic timestamps, put on the page's clock by the first request's wall time.
+  const firstAt = first.wallTime * 1000 - timeOrigin;
+  const at = (timestamp) => firstAt + (timestamp - first.timestamp) * 1000;
+  const rows = all
+    .map((row) => ({
+      ...row,
+      startMs: at(row.timestamp),
+      endMs: row.endTimestamp === undefined ? null : at(row.endTimestamp),
+    }))
+    .filter((row) => row.startMs <= formMs)
+    .sort((a, b) => a.startMs - b.startMs);
+  for (const row of rows) {
+    const from = initiatorUrl(row);
+    row.from = from ? rows.find((other) => other.url === from) : undefined;
+    row.after = rows
+      .filter((other) => other !== row && other.endMs !== null && other.endMs <= row.startMs)
+      .reduce((a, b) => (a && a.endMs >= b.endMs ? a : b), undefined);
+  }
+  return rows;
+}
+
+/** A request's name in the waterfall: its path, the content hash cut short. */
+function shortName(url) {
+  const { pathname, search } = new URL(url);
+  return (pathname + search).replace(/([.-][0-9a-f]{8})[0-9a-f]{16,}(?=[.@])/, '$1…');
+}
+
+const lastPart = (url) => shortName(url).replace(/^.*\/(?=.)/, '');
+
+/** A line a request: its times, bytes and encoding, then what asked for it and what it followed. */
+function formatWaterfall(title, { rows, formMs, bytesByForm }) {
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const names = rows.map((row) => shortName(row.url));
+  const width = Math.max(...names.map((name) => name.length));
+  const lines = rows.map((row, index) => {
+    const end = row.endMs === null ? 'open' : String(Math.round(row.endMs));
+    return [
+      String(Math.round(row.startMs)).padStart(6),
+      end.padStart(6),
+      kb(row.bytes).padStart(9),
+      (row.failed ? 'failed' : (row.encoding ?? '-')).padEnd(6),
+      // A request still loading when the form was shown did not hold it back.
+      (row.endMs === null || row.endMs > formMs ? '+' : ' ') + names[index].padEnd(width),
+      `from ${row.from ? lastPart(row.from.url) : `(${row.initiator.type})`}`,
+      row.after ? `after ${lastPart(row.after.url)}` : '',
+    ]
+      .join('  ')
+      .trimEnd();
+  });
+  const total = rows.reduce((sum, row) => sum + row.bytes, 0);
+  return [
+    `${title}: form shown at ${Math.round(formMs)} ms; ${rows.length} requests before it,` +
+      ` ${kb(bytesByForm)} in by then, ${kb(total)} in all (+: still loading at the form)`,
+    ` start     end      bytes  enc     request`,
+    ...lines,
+  ].join('\n');
+}
+
+/** A cold load of `origin` to its login form over the 4G-like link, with the browser cache off. */
+async function loadOver4G(context, page, origin) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', FOUR_G);
-  // Bytes on the wire (headers included, after compression), by request.
-  const received = new Map();
-  const finished = new Map();
-  cdp.on('Network.dataReceived', ({ requestId, encodedDataLength }) =>
-    received.set(requestId, (received.get(requestId) ?? 0) + encodedDataLength),
-  );
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) =>
-    finished.set(requestId, encodedDataLength),
-  );
+  const requests = requestRecorder(cdp);
   await page.goto(origin, { waitUntil: 'commit' });
-  const loginFormMs = await shownAt(page, EMAIL_FIELD);
+  const formMs = await shownAt(page, EMAIL_FIELD);
   let bytes = 0;
-  for (const id of new Set([...received.keys(), ...finished.keys()])) {
-    bytes += finished.get(id) ?? received.get(id);
+  for (const row of requests.values()) bytes += row.bytes;
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  // The rows are read later, once what was still loading at the form has finished.
+  return {
+    formMs,
+    bytes,
+    waterfall: () => ({
+      rows: waterfallRows(requests, timeOrigin, formMs),
+      formMs,
+      bytesByForm: bytes,
+    }),
+  };
+}
+
+// Each run's requests before the form, for the app and for the floor; printed after the runs.
+const waterfalls = { app: [], floor: [] };
+
+/**
+ * Cold starts to the login form over the 4G-like link, the app's and the bare floor's side by
+ * side (which goes first alternates from run to run, so that a busier moment of the machine does
+ * not always fall on the same one), then the app's sign-in to the dashboard's first content.
+ * The ratio is taken within each run's pair; its median is printed like every other figure.
+ */
+async function fourGJourney({ page, context, origin, floorOrigin, run }) {
+  const loadFloor = async () => {
+    const floorContext = await context.browser().newContext(PHONE);
+    try {
+      const floorPage = await floorContext.newPage();
+      const floor = await loadOver4G(floorContext, floorPage, floorOrigin);
+      waterfalls.floor.push(floor.waterfall());
+      return floor;
+    } finally {
+      await floorContext.close();
+    }
+  };
+  const floorFirst = run % 2 === 0;
+  const floorBefore = floorFirst ? await loadFloor() : null;
+
+  const app = await loadOver4G(context, page, origin);
+  await fillSignIn(page);
+  const signInMs = await tapToShown(
+    page,
+    page.getByRole('button', { name: 'Sign In' }),
+    DASHBOARD_CONTENT,
+  );
+  waterfalls.app.push(app.waterfall());
+
+  const floor = floorBefore ?? (await loadFloor());
+  return {
+    login_4g_transfer_bytes: app.bytes,
+    login_4g_form_ms: app.formMs,
+    floor_4g_transfer_bytes: floor.bytes,
+    floor_4g_form_ms: floor.formMs,
+    login_4g_ratio: app.formMs / floor.formMs,
+    sign_in_to_main_4g_ms: signInMs,
+  };
+}
+
+/** The waterfalls of the runs whose form times are the medians. */
+function printWaterfalls() {
+  for (const [title, runs] of [
+    ['app over 4G', waterfalls.app],
+    ['floor over 4G', waterfalls.floor],
+  ]) {
+    if (runs.length === 0) continue;
+    const middle = median(runs.map(({ formMs }) => formMs));
+    const nearest = runs.reduce((a, b) =>
+      Math.abs(a.formMs - middle) <= Math.abs(b.formMs - middle) ? a : b,
+    );
+    console.error(`\n${formatWaterfall(`${title} (the median run)`, nearest)}`);
   }
-  return { login_4g_transfer_bytes: bytes, login_4g_form_ms: loginFormMs };
 }
 
 const JOURNEYS = [
   { name: 'start-up, sign-in and the class of 60', run: startUpJourney },
-  { name: 'start-up over 4G', run: fourGJourney },
+  { name: 'start-up over 4G', run: fourGJourney, usesFloor: true, after: printWaterfalls },
   { name: 'profile and About', run: profileJourney },
   { name: 'lists from the drawer', run: drawerListsJourney },
   { name: 'activities: the list and a new one with photos', run: activitiesJourney },
@@ -409,6 +575,11 @@ const DERIVED = [
       (medians.get('thread_open_5000_ms') / medians.get('thread_open_50_ms')) * 100,
   },
 ];
+
+/** A figure as printed: ratios to two places, everything else to the unit. */
+function formatFigure(name, value) {
+  return `${name} ${name.endsWith('_ratio') ? value.toFixed(2) : Math.round(value)}`;
+}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -464,10 +635,13 @@ async function main() {
   const journeys = JOURNEYS.filter(({ name }) => !options.only || name.includes(options.only));
   if (journeys.length === 0) throw new Error(`no journey's name holds "${options.only}"`);
   const staticDir = options['web-build'] ? path.resolve(options['web-build']) : buildWebApp();
+  const floor = journeys.some(({ usesFloor }) => usesFloor) ? buildFloor(root) : null;
   const backend = startBackend(staticDir);
   let browser;
+  let floorServer;
   try {
     const origin = await backend.origin;
+    floorServer = floor ? await serveFloor(floor.dir) : null;
     browser = await chromium.launch({
       executablePath,
       args: [
@@ -486,10 +660,11 @@ async function main() {
         const context = await browser.newContext(PHONE);
         try {
           const page = await context.newPage();
-          const figures = await journey.run({ page, context, origin });
+          const floorOrigin = floorServer?.origin;
+          const figures = await journey.run({ page, context, origin, floorOrigin, run });
           console.error(
             Object.entries(figures)
-              .map(([name, value]) => `  ${name} ${Math.round(value)}`)
+              .map(([name, value]) => `  ${formatFigure(name, value)}`)
               .join('\n'),
           );
           for (const [name, value] of Object.entries(figures)) {
@@ -503,15 +678,18 @@ async function main() {
         }
       }
     }
+    for (const journey of journeys) journey.after?.();
     const medians = new Map([...samples].map(([name, values]) => [name, median(values)]));
     for (const { name, from } of DERIVED) {
       const value = from(medians);
       if (Number.isFinite(value)) medians.set(name, value);
     }
-    for (const [name, value] of medians) console.log(`${name} ${Math.round(value)}`);
+    for (const [name, value] of medians) console.log(formatFigure(name, value));
   } finally {
     await browser?.close();
+    floorServer?.close();
     backend.server.kill('SIGTERM');
+    floor?.remove();
     if (!options['web-build']) rmSync(staticDir, { recursive: true, force: true });
   }
 }

@@ -1,5 +1,3 @@
-import * as Font from 'expo-font';
-
 import { fontFaces, type FontWeightName } from '../core/theme/AppTheme';
 
 const FILES: Record<FontWeightName, number> = {
@@ -13,16 +11,21 @@ const FILES: Record<FontWeightName, number> = {
 const LOGIN_WEIGHTS: FontWeightName[] = ['400', '500', '700'];
 const LATER_WEIGHTS: FontWeightName[] = ['600'];
 
-// Text draws in the system face until its face has loaded; nothing waits for a font.
+// Text draws in the system face until its face has loaded; nothing waits for a font. The font
+// loader itself comes in its own chunk, so the start-up script does not carry it.
 function load(weights: FontWeightName[]): void {
-  Font.loadAsync(
-    Object.fromEntries(
-      weights.map((weight) => [
-        fontFaces[weight],
-        { uri: FILES[weight], display: Font.FontDisplay.SWAP },
-      ]),
-    ),
-  ).catch(() => {});
+  import('expo-font')
+    .then((Font) =>
+      Font.loadAsync(
+        Object.fromEntries(
+          weights.map((weight) => [
+            fontFaces[weight],
+            { uri: FILES[weight], display: Font.FontDisplay.SWAP },
+          ]),
+        ),
+      ),
+    )
+    .catch(() => {});
 }
 
 export function loadLoginFonts(): void {

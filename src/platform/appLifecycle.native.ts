@@ -11,4 +11,6 @@ export const appLifecycle: AppLifecycle = {
     const subscription = AppState.addEventListener('change', (status) => listener(toState(status)));
     return () => subscription.remove();
   },
+  // The app is not unloaded under a form on Android; its back rules are the screens' own.
+  holdLeaving: () => () => {},
 };

@@ -5,6 +5,7 @@ import { openableUrl } from './externalUrl';
 import { fileStore } from './fileStore';
 import { localNotifications } from './localNotifications';
 import { location } from './location';
+import { overlayHistory } from './overlayHistory';
 import { packageInfo } from './packageInfo';
 import { packageInstaller } from './packageInstaller';
 import { preferences } from './preferences';
@@ -23,6 +24,7 @@ import type {
   GalleryPicker,
   LocalNotifications,
   LocationProvider,
+  OverlayHistory,
   PackageInfo,
   PackageInstaller,
   PreferenceStore,
@@ -42,6 +44,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   fileStore: FileStore;
   appLifecycle: AppLifecycle;
+  overlayHistory: OverlayHistory;
   urlOpener: UrlOpener;
   location: LocationProvider;
   appSettings: AppSettings;
@@ -78,6 +81,7 @@ const realPlatform: Platform = {
   localNotifications,
   fileStore,
   appLifecycle,
+  overlayHistory,
   urlOpener,
   location,
   appSettings,

@@ -114,6 +114,24 @@ export type LifecycleState = 'active' | 'inactive' | 'background';
 export interface AppLifecycle {
   currentState(): LifecycleState;
   subscribe(listener: (state: LifecycleState) => void): () => void;
+  /**
+   * While held, closing or reloading the page asks first (the browser's own question); the
+   * function returned lets go. Android has no such question: there it does nothing.
+   */
+  holdLeaving(): () => void;
+}
+
+/**
+ * The browser's back over what the app lays over a screen (the drawer, a dialog): while one is
+ * open, back closes it rather than the screen beneath, as Android's back does on its own.
+ */
+export interface OverlayHistory {
+  /**
+   * Adds a history entry for an overlay just opened; the browser's back takes it and calls
+   * `onBack`. The function returned takes the entry away when the overlay closed another way, and
+   * calls `then` once it is gone (at once where there was none to take).
+   */
+  open(onBack: () => void): (then: () => void) => void;
 }
 
 /**

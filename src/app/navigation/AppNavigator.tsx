@@ -14,6 +14,7 @@ import type { SessionActions } from '../session/useAppSession';
 import { AppRoutesContext, type AppRoutes } from './appRoutesContext';
 import type { RootStackParamList } from './routes';
 import { IconTitle } from './IconTitle';
+import { linking } from './linking';
 import { LoginRoute, SplashRoute } from './sessionRoutes';
 import {
   AboutRoute,
@@ -138,10 +139,18 @@ export function AppNavigator(props: {
   );
 
   if (session.status === 'loading') return <FullScreenProgress />;
+  const screenSet =
+    session.status === 'signedOut' ? 'signedOut' : session.splash ? 'splash' : 'main';
 
   return (
     <AppRoutesContext.Provider value={routes}>
-      <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+      {/* Each set starts a navigator of its own, which opens the address then shown: a pasted
+          address waits out the splash (the address is left alone meanwhile) and opens after it. */}
+      <NavigationContainer
+        key={screenSet}
+        linking={linking && { ...linking, enabled: screenSet !== 'splash' }}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
         <Stack.Navigator screenOptions={STACK_LOOK}>
           {session.status === 'signedOut' ? (
             <Stack.Screen name="Login" component={LoginRoute} options={OWN_TOP_BAR} />

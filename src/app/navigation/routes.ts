@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../core/utils/json';
 import type { Conversation } from '../../features/chat/data/Conversation';
 import type { ImageViewerVariant } from '../../features/media/presentation/ImageViewerScreen';
+import type { MainTabId } from '../../features/teacher/presentation/mainNavigationItems';
 
 /** The only screen while nobody is signed in. */
 export type SignedOutRoutes = {
@@ -14,7 +15,8 @@ export type SplashRoutes = {
 
 /** The main screen and every screen opened over it; the profile comes from the session. */
 export type SignedInRoutes = {
-  Main: undefined;
+  /** No tab is the home tab. */
+  Main: { tab?: MainTabId } | undefined;
   ClassSelection: undefined;
   /** `resultKey` names the opener's wait for the screen to close. */
   StudentAttendance: { classroomId: number; className: string; resultKey: string };

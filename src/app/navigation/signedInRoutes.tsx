@@ -5,7 +5,10 @@ import { colors } from '../../core/theme/AppTheme';
 import type { JsonMap } from '../../core/utils/json';
 import type { Conversation } from '../../features/chat/data/Conversation';
 import type { ImageViewerVariant } from '../../features/media/presentation/ImageViewerScreen';
-import type { DrawerDestination } from '../../features/teacher/presentation/mainNavigationItems';
+import type {
+  DrawerDestination,
+  MainTabId,
+} from '../../features/teacher/presentation/mainNavigationItems';
 import { useSignedIn } from './appRoutesContext';
 import { lazyScreen } from '../../core/widgets/lazyScreen';
 import type { SignedInRoutes } from './routes';
@@ -91,8 +94,10 @@ const AboutScreen = lazyScreen(() =>
   import('../../features/about/presentation/AboutScreen').then((m) => m.AboutScreen),
 );
 
-export function MainRoute({ navigation }: RouteProps<'Main'>) {
+export function MainRoute({ navigation, route }: RouteProps<'Main'>) {
   const { profile, apiClient } = useSignedIn();
+  // The tab lives in the route, so the browser's address names it and a reload opens it again.
+  const selectTab = useCallback((tab: MainTabId) => navigation.setParams({ tab }), [navigation]);
   // Settles once the main screen is on top again, which the dashboard's links wait for.
   const openScreen = useCallback(
     (destination: DrawerDestination | 'Events') =>
@@ -118,6 +123,8 @@ export function MainRoute({ navigation }: RouteProps<'Main'>) {
     <TeacherMainScreen
       profile={profile}
       apiClient={apiClient}
+      tab={route.params?.tab ?? 'home'}
+      onSelectTab={selectTab}
       onOpenScreen={openScreen}
       onCreateEvent={createEvent}
       onOpenThread={openThread}

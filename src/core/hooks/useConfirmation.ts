@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useBackCloses } from './useBackCloses';
+
 export interface Confirmation {
   /** Whether the question is on screen. */
   open: boolean;
@@ -13,6 +15,8 @@ export interface Confirmation {
 export function useConfirmation(): Confirmation {
   const [open, setOpen] = useState(false);
   const pending = useRef<((yes: boolean) => void) | null>(null);
+  // The browser's back answers no, as Android's back does.
+  const afterClosing = useBackCloses(open, () => pending.current?.(false));
 
   const ask = useCallback(() => {
     if (pending.current) return Promise.resolve(false);
@@ -20,11 +24,13 @@ export function useConfirmation(): Confirmation {
       pending.current = (yes) => {
         pending.current = null;
         setOpen(false);
-        resolve(yes);
+        // What the answer leads to (a screen closing, a sign-out) moves through history only
+        // once the dialog's own entry has left it.
+        afterClosing(() => resolve(yes));
       };
       setOpen(true);
     });
-  }, []);
+  }, [afterClosing]);
 
   const answer = useCallback((yes: boolean) => pending.current?.(yes), []);
 

@@ -38,6 +38,9 @@ export function createFakePlatform() {
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const foregroundListeners = new Set<(message: PushMessage) => void>();
   let lifecycleState: LifecycleState = 'active';
+  // How many holds on leaving the page are taken, and the overlays' history entries, bottom first.
+  const leaving = { holds: 0 };
+  const overlaySteps: (() => void)[] = [];
   let pushToken: string | null = null;
   let remoteDefaults: Record<string, string> = {};
   let remoteFailure: Error | null = null;
@@ -154,6 +157,24 @@ export function createFakePlatform() {
       subscribe: (listener) => {
         lifecycleListeners.add(listener);
         return () => lifecycleListeners.delete(listener);
+      },
+      holdLeaving: () => {
+        leaving.holds += 1;
+        let held = true;
+        return () => {
+          if (held) leaving.holds -= 1;
+          held = false;
+        };
+      },
+    },
+    overlayHistory: {
+      open: (onBack) => {
+        overlaySteps.push(onBack);
+        return (then) => {
+          const at = overlaySteps.indexOf(onBack);
+          if (at !== -1) overlaySteps.splice(at, 1);
+          then();
+        };
       },
     },
     urlOpener: {
@@ -311,6 +332,14 @@ export function createFakePlatform() {
       const answer = answerDatePick;
       answerDatePick = null;
       answer?.(date);
+    },
+    leaving,
+    overlaySteps,
+    /** The browser's back over an open overlay; false when none is open. */
+    pressBrowserBack: () => {
+      const onBack = overlaySteps.pop();
+      onBack?.();
+      return onBack !== undefined;
     },
     setLifecycle: (state: LifecycleState) => {
       lifecycleState = state;

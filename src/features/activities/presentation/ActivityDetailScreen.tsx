@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useAudienceChoice } from '../../../core/hooks/useAudienceChoice';
 import { useConfirmation } from '../../../core/hooks/useConfirmation';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { localDateKey } from '../../../core/utils/dates';
@@ -70,6 +71,7 @@ export function ActivityDetailScreen({
   });
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  useLeaveWarning(!viewing && (title !== initial.title || description !== initial.description));
 
   // Loads
   useEffect(() => {

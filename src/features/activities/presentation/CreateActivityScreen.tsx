@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAudienceChoice } from '../../../core/hooks/useAudienceChoice';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
 import { useSchoolSetting } from '../../../core/hooks/useSchoolSetting';
@@ -75,6 +76,7 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
     DEFAULT_SIZE_LIMIT_MB,
   );
   const [error, setError] = useState<string | null>(null);
+  useLeaveWarning(title !== '' || description !== '' || photos.length > 0);
   const [created, setCreated] = useState<CreatedActivity | null>(null);
 
   // Actions

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors, controlLooks, fontFor } from '../../../core/theme/AppTheme';
@@ -71,6 +72,7 @@ export function CreateDiaryScreen({ profile, apiClient, pupils, classrooms, onCl
   const [date, setDate] = useState(() => localDateKey(new Date()));
   const [description, setDescription] = useState('');
   const [error, setError] = useState<string | null>(null);
+  useLeaveWarning(title !== '' || description !== '' || chosen.length > 0);
 
   const offered = useMemo(
     () => (suggestionsShown ? pupilsNamed(schoolPupils, searchText).map(notePupilOf) : null),

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
@@ -76,6 +77,7 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
     reminder: false,
   }));
   const [error, setError] = useState<string | null>(null);
+  useLeaveWarning(form.title !== '' || form.description !== '');
   const change = useCallback(
     (changes: Partial<EventForm>) => setForm((current) => ({ ...current, ...changes })),
     [],

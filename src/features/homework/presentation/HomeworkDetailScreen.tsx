@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useAudienceChoice } from '../../../core/hooks/useAudienceChoice';
 import { useConfirmation } from '../../../core/hooks/useConfirmation';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
+import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
 import { useSchoolSetting } from '../../../core/hooks/useSchoolSetting';
@@ -72,6 +73,9 @@ export function HomeworkDetailScreen({
   const [description, setDescription] = useState(initial?.description ?? '');
   const [dueDate, setDueDate] = useState(initial?.dueDate ?? '');
   const [error, setError] = useState<string | null>(null);
+  useLeaveWarning(
+    editing && (title !== (initial?.title ?? '') || description !== (initial?.description ?? '')),
+  );
   // A new homework is for one of the teacher's own classes; a saved one keeps its class.
   const teacherId = UserProfile.teacherIdOf(profile);
   const { classes, loading: classesLoading } = useSchoolClasses(service, schoolId, {

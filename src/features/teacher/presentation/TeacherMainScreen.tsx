@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { useAppForeground } from '../../../core/hooks/useAppForeground';
+import { useBackCloses } from '../../../core/hooks/useBackCloses';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePeriodic } from '../../../core/hooks/usePeriodic';
@@ -41,6 +42,9 @@ interface Props {
   profile: UserProfile;
   /** The one client of the signed-in app; the screens this one opens get the same. */
   apiClient: ApiClient;
+  /** The tab shown; the navigation keeps it, so that the address names it on the web. */
+  tab: MainTabId;
+  onSelectTab: (tab: MainTabId) => void;
   /** Opens a drawer entry's screen, or the events page, over this one; nothing here waits for it. */
   onOpenScreen: (destination: DrawerDestination | 'Events') => void;
   /** Opens Create Event over this screen; true when an event was created. */
@@ -55,6 +59,8 @@ interface Props {
 export function TeacherMainScreen({
   profile,
   apiClient,
+  tab: selectedTab,
+  onSelectTab,
   onOpenScreen,
   onCreateEvent,
   onOpenThread,
@@ -68,7 +74,6 @@ export function TeacherMainScreen({
   const beginLogoLoad = useLatestLoad();
 
   // State
-  const [selectedTab, setSelectedTab] = useState<MainTabId>('home');
   const [attendanceGeneration, setAttendanceGeneration] = useState(0);
   const [eventsGeneration, setEventsGeneration] = useState(0);
   const [chatUnread, setChatUnread] = useState(0);
@@ -80,6 +85,7 @@ export function TeacherMainScreen({
     profile.school_id !== undefined && profile.school_logo_url ? profile.school_logo_url : null,
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const afterDrawerClosed = useBackCloses(drawerOpen, () => setDrawerOpen(false));
   const [resumeCount, setResumeCount] = useState(0);
 
   // Loads
@@ -141,7 +147,7 @@ export function TeacherMainScreen({
 
   // Actions
   const selectTab = (tab: MainTabId) => {
-    setSelectedTab(tab);
+    onSelectTab(tab);
     // These two tabs start afresh on every tap, even when already shown.
     if (tab === 'attendance') setAttendanceGeneration((generation) => generation + 1);
     if (tab === 'events') setEventsGeneration((generation) => generation + 1);
@@ -149,7 +155,7 @@ export function TeacherMainScreen({
 
   const openEntry = (entry: DrawerEntry) => {
     setDrawerOpen(false);
-    onOpenScreen(entry.destination);
+    afterDrawerClosed(() => onOpenScreen(entry.destination));
   };
 
   // View

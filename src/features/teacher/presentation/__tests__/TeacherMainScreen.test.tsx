@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState, type ComponentProps } from 'react';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../core/network/ApiClient';
@@ -7,6 +8,7 @@ import { createFakePlatform, type FakePlatform } from '../../../../platform/test
 import { installFakeBackend } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import type { UserProfile } from '../../../auth/domain/UserProfile';
+import type { MainTabId } from '../mainNavigationItems';
 import { TeacherMainScreen } from '../TeacherMainScreen';
 
 const profile: UserProfile = {
@@ -33,11 +35,19 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+/** The main screen with its tab kept outside it, as its route keeps it. */
+function MainOnItsRoute(
+  props: Omit<ComponentProps<typeof TeacherMainScreen>, 'tab' | 'onSelectTab'>,
+) {
+  const [tab, setTab] = useState<MainTabId>('home');
+  return <TeacherMainScreen {...props} tab={tab} onSelectTab={setTab} />;
+}
+
 /** The main screen alone, as the app opens it; `opened` records what it asked to open. */
 function renderMain(shownProfile: UserProfile = withLogo) {
   const onOpenScreen = jest.fn();
   renderWithApp(
-    <TeacherMainScreen
+    <MainOnItsRoute
       profile={shownProfile}
       apiClient={new ApiClient()}
       onOpenScreen={onOpenScreen}
@@ -211,6 +221,25 @@ describe('TeacherMainScreen navigation', () => {
     await settle();
     expect(onOpenScreen.mock.calls).toEqual([[destination]]);
     expect(screen.queryByRole('button', { name: entry })).toBeNull();
+  });
+
+  it('closes the drawer on the browser back, opening nothing, and holds no entry after', async () => {
+    installFakeBackend({ 'GET /api/chat/unread-count': { body: { unread_count: 0 } } });
+    const { onOpenScreen } = renderMain();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await drawerEntry('Homework');
+    expect(device.overlaySteps).toHaveLength(1);
+    act(() => {
+      device.pressBrowserBack();
+    });
+    expect(screen.queryByRole('button', { name: 'Homework' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(await drawerEntry('Diary'));
+    await settle();
+    expect(onOpenScreen.mock.calls).toEqual([['Diary']]);
+    expect(device.overlaySteps).toHaveLength(0);
   });
 
   it('starts the attendance tab afresh on every tap of it, and never the home tab', async () => {

@@ -1,0 +1,97 @@
+/**
+ * @jest-environment jsdom
+ */
+import { waitFor } from '@testing-library/react-native';
+
+import { appLifecycle } from '../appLifecycle.web';
+import { overlayHistory } from '../overlayHistory.web';
+
+// The navigator's own listener, as React Navigation adds it: what it is told of, by address.
+let navigatorSaw: string[];
+const navigatorListener = () => navigatorSaw.push(window.location.pathname);
+
+beforeAll(() => window.addEventListener('popstate', navigatorListener));
+
+beforeEach(() => {
+  // Each test starts on a screen's entry of its own.
+  window.history.pushState({ id: 'main-entry' }, '', '/homework');
+  navigatorSaw = [];
+});
+
+/** Waits until the browser has moved off the entry it is on (its popstate is handled with it). */
+async function movedOff(entry: unknown) {
+  await waitFor(() => expect(window.history.state).not.toBe(entry));
+}
+
+async function browserBack() {
+  const entry = window.history.state;
+  window.history.back();
+  await movedOff(entry);
+}
+
+describe('the browser history of the overlays', () => {
+  it('closes the overlay on top on back, unseen by the navigator, which keeps its own entry', async () => {
+    const drawerBack = jest.fn();
+    const dialogBack = jest.fn();
+    overlayHistory.open(drawerBack);
+    overlayHistory.open(dialogBack);
+    expect(window.history.state).toMatchObject({ id: 'main-entry' });
+    expect(window.location.pathname).toBe('/homework');
+
+    await browserBack();
+    expect([dialogBack.mock.calls.length, drawerBack.mock.calls.length]).toEqual([1, 0]);
+    await browserBack();
+    expect([dialogBack.mock.calls.length, drawerBack.mock.calls.length]).toEqual([1, 1]);
+    expect(navigatorSaw).toEqual([]);
+
+    // With no overlay left, back is the navigator's again.
+    window.history.pushState({ id: 'detail-entry' }, '', '/homework-detail');
+    await browserBack();
+    expect(navigatorSaw).toEqual(['/homework']);
+  });
+
+  it('takes its entry back when closed another way, and only then goes on', async () => {
+    const onBack = jest.fn();
+    const takeAway = overlayHistory.open(onBack);
+    const before = window.history.length;
+    const next = jest.fn();
+    const entry = window.history.state;
+    takeAway(next);
+    expect(next).not.toHaveBeenCalled();
+    await movedOff(entry);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ id: 'main-entry' });
+    // A screen opened now replaces the overlay's entry rather than landing over it.
+    window.history.pushState({ id: 'next-entry' }, '', '/homework-detail');
+    expect(window.history.length).toBe(before);
+    expect([onBack.mock.calls.length, navigatorSaw]).toEqual([0, []]);
+    await browserBack();
+    expect(navigatorSaw).toEqual(['/homework']);
+  });
+
+  it('leaves an entry the navigator has replaced meanwhile where it is', async () => {
+    const takeAway = overlayHistory.open(jest.fn());
+    window.history.replaceState({ id: 'main-entry' }, '', '/profile');
+    const next = jest.fn();
+    takeAway(next);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(window.location.pathname).toBe('/profile');
+    expect(navigatorSaw).toEqual([]);
+  });
+});
+
+describe('leaving the page with unsaved input', () => {
+  const leave = () => {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it('asks first only while held', () => {
+    expect(leave()).toBe(false);
+    const letGo = appLifecycle.holdLeaving();
+    expect(leave()).toBe(true);
+    letGo();
+    expect(leave()).toBe(false);
+  });
+});

@@ -2,6 +2,7 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { TextStyle } from 'react-native';
 
+import { installFocusRing } from './focusRing';
 import { activitiesColors } from './palettes/activities';
 import { announcementsColors } from './palettes/announcements';
 import { attendanceColors } from './palettes/attendance';
@@ -42,6 +43,10 @@ export const colors = {
   mutedText: '#444444',
   secondaryText: '#6B7280',
   white: '#FFFFFF',
+  /**
+   * Error texts. The described form errors are 0xFFE74C3C; we darken them to this red because
+   * #E74C3C on white reaches only 3.8:1, short of the 4.5:1 small text needs (this is 5.6:1).
+   */
   error: '#C62828',
   /** Actions that end or remove something (sign-out, turning a safeguard off). */
   destructive: '#B71C1C',
@@ -120,6 +125,8 @@ export const controlLooks = {
     borderWidth: 1,
     cornerRadius: 12,
     contentPadding: 12,
+    /** The round buttons inside a field (clear, show password): the kit draws them 40 wide. */
+    iconButtonRadius: 20,
   },
   raisedButton: {
     background: colors.primary,
@@ -130,7 +137,13 @@ export const controlLooks = {
   },
   floatingActionButton: { background: colors.primary, foreground: colors.onPrimary },
   card: { background: colors.surface, cornerRadius: 16 },
+  /** A ticked or unticked row; its corners show only in its focus ring. */
+  checkRow: { cornerRadius: 8 },
+  /** The keyboard focus: one ring in the brand colour, clear of the control's edge. */
+  focusRing: { color: colors.primary, width: 2, offset: 2, insideOffset: -2 },
 } as const;
+
+installFocusRing(controlLooks.focusRing);
 
 export const AppTheme: { light: MD3Theme } = {
   light: {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../theme/AppTheme';
+import { colors, controlLooks, fontFor } from '../theme/AppTheme';
 import { AppIcon } from './AppIcon';
 
 interface Props {
@@ -38,7 +38,15 @@ export function CheckRow({ label, checked, onToggle, disabled = false, style }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 44,
+    borderRadius: controlLooks.checkRow.cornerRadius,
+    // Rows fill lists that clip at their edges: the ring runs inside the row.
+    outlineOffset: controlLooks.focusRing.insideOffset,
+  },
   disabled: { opacity: 0.5 },
   label: { flex: 1, fontSize: 15, ...fontFor('400'), color: colors.text },
 });

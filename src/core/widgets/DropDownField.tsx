@@ -12,6 +12,7 @@ import { Portal, Surface, Text } from 'react-native-paper';
 
 import { colors, controlLooks, fontFor } from '../theme/AppTheme';
 import { AppIcon } from './AppIcon';
+import { useMenuKeys } from './useMenuKeys';
 
 export interface DropDownOption<T> {
   value: T;
@@ -56,6 +57,7 @@ export function DropDownField<T>({
   style,
 }: Props<T>) {
   const anchor = useRef<View>(null);
+  const menu = useRef<View>(null);
   // Where the list opens: under the field, measured in the window when it opens.
   const [openAt, setOpenAt] = useState<Placement | null>(null);
   const chosen = options.find((option) => option.value === value);
@@ -94,6 +96,7 @@ export function DropDownField<T>({
     close();
     if (option.value !== value) onChange(option.value);
   };
+  useMenuKeys({ open: openAt?.placed === true, menu, field: anchor, onClose: close });
 
   return (
     <View style={style}>
@@ -122,7 +125,7 @@ export function DropDownField<T>({
             accessibilityLabel={`Close ${label}`}
             accessibilityRole="button"
           />
-          <Surface style={[styles.list, listPlace(openAt)]} elevation={3}>
+          <Surface ref={menu} style={[styles.list, listPlace(openAt)]} elevation={3}>
             <ScrollView role="menu" aria-label={label} keyboardShouldPersistTaps="handled">
               {options.map((option, index) => {
                 const selected = option.value === value;
@@ -175,7 +178,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  item: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
+  item: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 48,
+    justifyContent: 'center',
+    // The list clips at its edges: the focus ring runs inside the entry.
+    outlineOffset: controlLooks.focusRing.insideOffset,
+  },
   pressedItem: { backgroundColor: colors.background },
   itemText: { fontSize: 15, color: colors.text, ...fontFor('400') },
   chosenItem: { color: colors.primary, ...fontFor('700') },

@@ -15,6 +15,8 @@ interface Props {
 const DECORATION = {
   accessible: false,
   focusable: false,
+  // `focusable` is Android's; the browser's tab order goes by tabIndex.
+  tabIndex: -1,
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
@@ -41,6 +43,7 @@ export function SearchField({ value, onChangeText, hint, onFocus }: Props) {
             color={colors.secondaryText}
             onPress={() => onChangeText('')}
             accessibilityLabel="Clear search"
+            contentStyle={styles.iconButton}
           />
         ) : undefined
       }
@@ -54,4 +57,9 @@ export function SearchField({ value, onChangeText, hint, onFocus }: Props) {
 const styles = StyleSheet.create({
   input: { backgroundColor: controlLooks.textField.background },
   outline: { borderRadius: controlLooks.textField.cornerRadius },
+  // The kit's round button clips anything outside it, so its focus ring runs inside, round.
+  iconButton: {
+    borderRadius: controlLooks.textField.iconButtonRadius,
+    outlineOffset: controlLooks.focusRing.insideOffset,
+  },
 });

@@ -50,6 +50,8 @@ interface Props extends KitProps {
 const DECORATION = {
   accessible: false,
   focusable: false,
+  // `focusable` is Android's; the browser's tab order goes by tabIndex.
+  tabIndex: -1,
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
@@ -77,7 +79,10 @@ export function TextField({
       color={trailingIcon.color}
       onPress={trailingIcon.onPress}
       accessibilityLabel={trailingIcon.label}
-      {...(trailingIcon.onPress ? null : { accessibilityRole: 'image' as const, focusable: false })}
+      contentStyle={styles.iconButton}
+      {...(trailingIcon.onPress
+        ? null
+        : { accessibilityRole: 'image' as const, focusable: false, tabIndex: -1 as const })}
     />
   ) : undefined;
   return (
@@ -124,6 +129,11 @@ const styles = StyleSheet.create({
   input: { backgroundColor: looks.background },
   // The kit draws the outline 1 wide, and 2 wide while the field has the focus.
   outline: { borderRadius: looks.cornerRadius },
+  // The kit's round button clips anything outside it, so its focus ring runs inside, round.
+  iconButton: {
+    borderRadius: looks.iconButtonRadius,
+    outlineOffset: controlLooks.focusRing.insideOffset,
+  },
   startPadding: { paddingLeft: looks.contentPadding },
   endPadding: { paddingRight: looks.contentPadding },
   error: { color: colors.error },

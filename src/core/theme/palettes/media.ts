@@ -5,6 +5,8 @@ export const mediaColors = {
   viewerForeground: '#FFFFFF',
   /** The broken-picture symbol on the black page. */
   viewerBrokenPicture: 'rgba(255,255,255,0.54)',
+  /** The round previous and next buttons over the pictures. */
+  viewerControlBackground: 'rgba(0,0,0,0.55)',
 
   // A picture in a screen, before it has loaded and when it cannot be shown.
   pictureLoadingBackground: '#F5F5F5',

@@ -7,7 +7,9 @@ import { useMounted } from '../../../core/hooks/useMounted';
 import { colors } from '../../../core/theme/AppTheme';
 import { useSnackbar } from '../../../core/widgets/SnackbarHost';
 import { savePicture, type PictureVariant } from '../data/deviceSaving';
+import { PageStep } from './viewer/PageStep';
 import { PicturePager } from './viewer/PicturePager';
+import { useViewerKeys } from './viewer/useViewerKeys';
 import { ViewerTopBar } from './viewer/ViewerTopBar';
 import { ZoomablePicture } from './viewer/ZoomablePicture';
 import type { Size } from './viewer/zoomMath';
@@ -45,6 +47,14 @@ export function ImageViewerScreen({ variant, addresses, startIndex, onClose }: P
   );
 
   // Actions
+  const showPage = (index: number) => setCurrentIndex(clampIndex(index, pictures.length));
+  const severalPages = paged && pictures.length > 1;
+  useViewerKeys({
+    onClose,
+    onPrevious: severalPages ? () => showPage(currentIndex - 1) : undefined,
+    onNext: severalPages ? () => showPage(currentIndex + 1) : undefined,
+  });
+
   const downloadCurrentImage = () =>
     // A second tap while the picture is being saved starts nothing.
     saving.run(async () => {
@@ -79,12 +89,31 @@ export function ImageViewerScreen({ variant, addresses, startIndex, onClose }: P
         }}
       >
         {paged ? (
-          <PicturePager
-            addresses={pictures}
-            currentIndex={currentIndex}
-            page={page}
-            onPageChange={setCurrentIndex}
-          />
+          <>
+            {/* Before and after the pictures, so the Tab key meets them in the order seen. */}
+            {severalPages ? (
+              <PageStep
+                direction="previous"
+                index={currentIndex}
+                count={pictures.length}
+                onShow={showPage}
+              />
+            ) : null}
+            <PicturePager
+              addresses={pictures}
+              currentIndex={currentIndex}
+              page={page}
+              onPageChange={setCurrentIndex}
+            />
+            {severalPages ? (
+              <PageStep
+                direction="next"
+                index={currentIndex}
+                count={pictures.length}
+                onShow={showPage}
+              />
+            ) : null}
+          </>
         ) : (
           pictures.map((address) => (
             <ZoomablePicture

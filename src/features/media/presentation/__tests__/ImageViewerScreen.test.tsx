@@ -74,6 +74,38 @@ it('titles the page it starts on and follows the pages swiped to', () => {
   expect(screen.getByText('2 / 3')).toBeOnTheScreen();
 });
 
+it('turns the pages with the previous and next buttons, each dimmed at its end', () => {
+  openViewer('activity', PICTURES, 0);
+  const previous = () => screen.getByRole('button', { name: 'Previous picture' });
+  const next = () => screen.getByRole('button', { name: 'Next picture' });
+  expect(previous()).toBeDisabled();
+  fireEvent.press(next());
+  expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  // The list then reports the page it has turned to, as after a swipe.
+  swipeTo(1);
+  fireEvent.press(next());
+  expect(screen.getByText('3 / 3')).toBeOnTheScreen();
+  swipeTo(2);
+  expect(next()).toBeDisabled();
+  fireEvent.press(previous());
+  expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  swipeTo(1);
+  expect(previous()).toBeEnabled();
+  expect(next()).toBeEnabled();
+  // Closed at once: the list redraws on a timer of its own after a turn, which must not outlive
+  // the test.
+  screen.unmount();
+});
+
+it.each([
+  ['one picture of a list', 'homework', [PICTURES[0]]],
+  ['the announcement form', 'announcement', PICTURES],
+] as const)('has no page buttons for %s', (_, variant, addresses) => {
+  openViewer(variant, [...addresses]);
+  expect(screen.queryByRole('button', { name: 'Previous picture' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Next picture' })).toBeNull();
+});
+
 it('saves the picture on screen and says so', async () => {
   openViewer('homework', PICTURES, 2);
   swipeTo(1);
@@ -200,4 +232,29 @@ it('holds the page while its picture is zoomed, and lets it go once whole again'
     ]),
   );
   expect(pages().props.scrollEnabled).not.toBe(false);
+});
+
+it('shows a zoomed picture whole again once its page is turned with a button', async () => {
+  openViewer('homework');
+  fireEvent(screen.getByLabelText('Picture 1 of 3'), 'load', {
+    nativeEvent: { source: { width: 800, height: 600 } },
+  });
+  await act(async () => {});
+  act(() =>
+    fireGestureHandler<PinchGesture>(getByGestureTestId('picture-pinch'), [
+      { state: State.BEGAN, scale: 1 },
+      { state: State.ACTIVE, scale: 1 },
+      { scale: 2.5 },
+      { state: State.END, scale: 2.5 },
+    ]),
+  );
+  const pages = () => screen.getByTestId('picture-pages');
+  expect(pages().props.scrollEnabled).toBe(false);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Next picture' }));
+  expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  swipeTo(1);
+  // Else the page turned to could not be swiped away.
+  expect(pages().props.scrollEnabled).not.toBe(false);
+  screen.unmount();
 });

@@ -23,6 +23,8 @@ interface Props {
   swipeable?: boolean;
   /** Told when the picture becomes zoomed or whole again. */
   onZoomChange?(zoomed: boolean): void;
+  /** Whether its page is the one on screen; a page that is left shows its picture whole again. */
+  onScreen?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -50,6 +52,7 @@ export function ZoomablePicture({
   accessibilityLabel,
   swipeable = false,
   onZoomChange,
+  onScreen = true,
 }: Props) {
   const [status, setStatus] = useState<Status>(address === '' ? 'failed' : 'loading');
   const [natural, setNatural] = useState<Size | null>(null);
@@ -71,6 +74,9 @@ export function ZoomablePicture({
     [controller, onZoomChange],
   );
   useEffect(() => controller.setGeometry(shown, page), [controller, shown, page]);
+  useEffect(() => {
+    if (!onScreen) controller.reset();
+  }, [controller, onScreen]);
 
   const gesture = useMemo(() => {
     const usable = status === 'loaded';

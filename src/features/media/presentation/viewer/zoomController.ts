@@ -84,6 +84,10 @@ export function createZoomController(values: ZoomValues) {
     doubleTap(x: number, y: number) {
       animateTo(toggledZoom(zoom, fromCentre(x, y), shown, page));
     },
+    /** Back to the whole picture at once, as when its page is left. */
+    reset() {
+      if (isZoomed(zoom)) follow(UNZOOMED);
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import {
+  chatTextNearest,
   checkScreen,
   expectMainScreen,
   installPageClock,
@@ -13,20 +14,6 @@ import {
 } from './support';
 
 const LONG_THREAD = /^(. )?Vihaan Pinto \(Parent: Deepa Pinto\) /;
-
-/** The message text drawn nearest a point of the page, as a handle that outlives re-renders. */
-function textNearest(page: Page, point: { y: number }) {
-  return page.evaluateHandle(({ y }) => {
-    const texts = Array.from(
-      document.querySelectorAll('[data-testid="chat-messages"] div[dir="auto"]'),
-    ).filter((node) => node.textContent);
-    const distance = (node: Element) => {
-      const box = node.getBoundingClientRect();
-      return Math.abs(box.top + box.height / 2 - y);
-    };
-    return texts.sort((a, b) => distance(a) - distance(b))[0];
-  }, point);
-}
 
 /** A parent's message stored on the backend, then the thread's next poll brought forward. */
 async function parentWritesAndThreadPolls(page: Page, conversationId: number, content: string) {
@@ -83,7 +70,7 @@ for (const size of PHONE_AND_DESK) {
       const pointer = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await page.mouse.move(pointer.x, pointer.y);
       // Until what stood under the pointer is a list and a half lower.
-      const newest = await textNearest(page, pointer);
+      const newest = await chatTextNearest(page, pointer);
       const start = (await newest.boundingBox())!.y;
       for (let turn = 0; turn < 20; turn++) {
         const now = await newest.boundingBox();
@@ -94,7 +81,7 @@ for (const size of PHONE_AND_DESK) {
       await waitUntilStill(page);
       expect(olderAsked).toBe(false);
 
-      const marker = await textNearest(page, pointer);
+      const marker = await chatTextNearest(page, pointer);
       const before = (await marker.boundingBox())!;
       const reply = `Running ten minutes late, ${size.name}.`;
       await parentWritesAndThreadPolls(page, conversationId, reply);

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
+  chatTextNearest,
   checkScreen,
   expectMainScreen,
   installPageClock,
@@ -140,16 +141,7 @@ for (const size of PHONE_AND_DESK) {
       await expect(page.getByLabel('Loading older messages')).toBeVisible();
       await waitUntilStill(page);
       // The text drawn nearest the middle of the list.
-      const marker = await page.evaluateHandle(({ y }) => {
-        const texts = Array.from(
-          document.querySelectorAll('[data-testid="chat-messages"] div[dir="auto"]'),
-        ).filter((node) => node.textContent);
-        const distance = (node: Element) => {
-          const box = node.getBoundingClientRect();
-          return Math.abs(box.top + box.height / 2 - y);
-        };
-        return texts.sort((a, b) => distance(a) - distance(b))[0];
-      }, centre);
+      const marker = await chatTextNearest(page, centre);
       const before = (await marker.boundingBox())!;
       const olderAnswer = page.waitForResponse((response) => response.url().includes('page=2'));
       release();

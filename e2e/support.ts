@@ -294,3 +294,17 @@ export async function chooseFromDropDown(page: Page, field: string, entry: strin
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
 }
+
+/** The message text drawn nearest a point of the page, as a handle that outlives re-renders. */
+export function chatTextNearest(page: Page, point: { y: number }) {
+  return page.evaluateHandle(({ y }) => {
+    const texts = Array.from(
+      document.querySelectorAll('[data-testid="chat-messages"] div[dir="auto"]'),
+    ).filter((node) => node.textContent);
+    const distance = (node: Element) => {
+      const box = node.getBoundingClientRect();
+      return Math.abs(box.top + box.height / 2 - y);
+    };
+    return texts.sort((a, b) => distance(a) - distance(b))[0];
+  }, point);
+}

@@ -10,6 +10,8 @@ const askFirst = (event: BeforeUnloadEvent) => {
   event.returnValue = '';
 };
 
+let leavingHolds = 0;
+
 export const appLifecycle: AppLifecycle = {
   currentState: current,
   subscribe: (listener) => {
@@ -17,8 +19,16 @@ export const appLifecycle: AppLifecycle = {
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   },
+  // Counted: two forms may hold at once, and the first to let go must not free the other's.
   holdLeaving: () => {
-    window.addEventListener('beforeunload', askFirst);
-    return () => window.removeEventListener('beforeunload', askFirst);
+    if (leavingHolds === 0) window.addEventListener('beforeunload', askFirst);
+    leavingHolds += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      leavingHolds -= 1;
+      if (leavingHolds === 0) window.removeEventListener('beforeunload', askFirst);
+    };
   },
 };

@@ -94,4 +94,14 @@ describe('leaving the page with unsaved input', () => {
     letGo();
     expect(leave()).toBe(false);
   });
+
+  it('keeps asking while any of two holds is kept, whichever lets go first', () => {
+    const first = appLifecycle.holdLeaving();
+    const second = appLifecycle.holdLeaving();
+    first();
+    first();
+    expect(leave()).toBe(true);
+    second();
+    expect(leave()).toBe(false);
+  });
 });

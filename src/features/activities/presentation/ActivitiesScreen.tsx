@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { usePagedList } from '../../../core/hooks/usePagedList';
 import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import {
@@ -32,6 +32,8 @@ interface Props {
   onCreate(): Promise<boolean | undefined>;
 }
 
+const activityId = (activity: JsonMap) => (isInteger(activity.id) ? activity.id : null);
+
 /**
  * The school's daily activities, of every date or of one month, searchable by title and class,
  * with this device's unread markers.
@@ -41,7 +43,6 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
   const schoolId = profile.school_id ?? 0;
   const readKey = StorageKeys.activitiesRead(profile.school_id);
   const unreadKey = StorageKeys.unreadActivities(profile.school_id);
-  const beginLoad = useLatestLoad();
   const isMounted = useMounted();
   // Opening an activity and creating one: one at a time, so a double tap opens one screen.
   const { run: runOpening } = useExclusiveAction();
@@ -50,16 +51,30 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
   const month = useMonthFilter({ initial: 'none' });
   const [search, setSearch] = useState('');
   const [classId, setClassId] = useState<number | null>(null);
-  const [all, setAll] = useState<JsonMap[]>([]);
   const [readIds, setReadIds] = useState<ReadIds>(new Set());
   const [markersLoaded, setMarkersLoaded] = useState(false);
   // Asked for after the markers, as the activities are; without them the filter offers "All Classes".
   const { classes } = useSchoolClasses(service, schoolId, { enabled: markersLoaded });
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   // The markers as they are now, for answers and openings that finish after a wait.
   const readIdsNow = useRef<ReadIds>(readIds);
-  const shown = useMemo(() => filterByTitleAndClass(all, search, classId), [all, search, classId]);
+  const { range } = month;
+  // Only the first page is shown.
+  const fetchPage = useCallback(
+    async () => ({
+      rows: await service.getActivities(schoolId, {
+        dateFrom: range?.dateFrom,
+        dateTo: range?.dateTo,
+      }),
+      full: false,
+    }),
+    [range, schoolId, service],
+  );
+  // A failed fetch keeps the stored unread count at its last value.
+  const activities = usePagedList({ fetchPage, idOf: activityId, describeFailure: cleanError });
+  const shown = useMemo(
+    () => filterByTitleAndClass(activities.rows, search, classId),
+    [activities.rows, search, classId],
+  );
 
   // Loads
   useEffect(() => {
@@ -71,32 +86,17 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
     });
   }, [isMounted, readKey]);
 
-  const { range } = month;
+  const { reload } = activities;
   const fetchActivities = useCallback(async () => {
-    const isLatest = beginLoad();
-    try {
-      const list = await service.getActivities(schoolId, {
-        dateFrom: range?.dateFrom,
-        dateTo: range?.dateTo,
-      });
-      if (!isLatest()) return;
-      setAll(list);
-      setError(null);
-      setLoading(false);
-      // The whole fetched list counts, whatever the search and the class filter hide.
-      void storeUnreadCount(unreadKey, list, readIdsNow.current);
-    } catch (failure) {
-      if (!isLatest()) return;
-      // The stored count keeps its last value.
-      setError(cleanError(failure));
-      setLoading(false);
-    }
-  }, [beginLoad, range, schoolId, service, unreadKey]);
+    const answer = await reload();
+    // The whole fetched list counts, whatever the search and the class filter hide.
+    if (answer) void storeUnreadCount(unreadKey, answer.rows, readIdsNow.current);
+  }, [reload, unreadKey]);
 
   // Each month chosen or cleared fetches again; the first fetch waits for the markers.
   useEffect(() => {
     if (markersLoaded) void fetchActivities();
-  }, [fetchActivities, markersLoaded]);
+  }, [fetchActivities, fetchPage, markersLoaded]);
 
   // Actions
   const openDetail = useCallback(
@@ -125,8 +125,8 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
   // View
   return (
     <ListPage
-      loading={loading}
-      error={error}
+      loading={activities.loading}
+      error={activities.error}
       onRetry={fetchActivities}
       items={shown}
       // A card opened meanwhile is drawn again without its dot.

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { usePagedList } from '../../../core/hooks/usePagedList';
+import { useSearchDelay } from '../../../core/hooks/useSearchDelay';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import {
   isUnread,
@@ -21,7 +22,6 @@ import type { UserProfile } from '../../auth/domain/UserProfile';
 import { AnnouncementService } from '../data/AnnouncementService';
 import { AnnouncementCard } from './announcementsList/AnnouncementCard';
 import { isForTeachers, shownAnnouncements } from './announcementsList/announcementFilter';
-import { useTitleSearch } from './announcementsList/useTitleSearch';
 
 interface Props {
   profile: UserProfile;
@@ -29,6 +29,12 @@ interface Props {
   /** Opens the detail; resolves once it has closed. */
   onOpenDetail(announcement: JsonMap): Promise<void>;
 }
+
+const SEARCH_DELAY_MS = 300;
+const SEARCH_MIN_LENGTH = 3;
+
+const announcementId = (announcement: JsonMap) =>
+  isInteger(announcement.id) ? announcement.id : null;
 
 /** The drawer's badge counts every loaded teacher announcement, whatever the filters show. */
 const storeTeacherUnreadCount = (key: string, all: readonly JsonMap[], readIds: ReadIds) =>
@@ -44,51 +50,50 @@ export function AnnouncementsScreen({ profile, apiClient, onOpenDetail }: Props)
   const teacherId = profile.teacher_id ?? profile.id;
   const readKey = StorageKeys.announcementsRead(profile.school_id);
   const unreadKey = StorageKeys.unreadAnnouncements(profile.school_id);
-  const beginLoad = useLatestLoad();
   const isMounted = useMounted();
   // One detail at a time: a double tap opens it once.
   const opening = useExclusiveAction();
 
   // State
   const month = useMonthFilter({ initial: 'current' });
-  const search = useTitleSearch();
-  const [all, setAll] = useState<JsonMap[]>([]);
+  const [titleQuery, setTitleQuery] = useState('');
+  const search = useSearchDelay((text) => setTitleQuery(text.trim()), {
+    delayMs: SEARCH_DELAY_MS,
+    minLength: SEARCH_MIN_LENGTH,
+    emptyAtOnce: true,
+  });
   const [readIds, setReadIds] = useState<ReadIds>(new Set());
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // Only the first page is shown; the markers are read with it.
+  const fetchPage = useCallback(async () => {
+    const [ids, list] = await Promise.all([
+      loadReadIds(readKey),
+      service.getAnnouncements(schoolId, teacherId),
+    ]);
+    return { rows: list, full: false, readIds: ids };
+  }, [readKey, schoolId, service, teacherId]);
+  const announcements = usePagedList({
+    fetchPage,
+    idOf: announcementId,
+    describeFailure: cleanError,
+  });
+  const all = announcements.rows;
   // Read when a detail closes, which may be after this screen has gone.
   const latest = useRef({ all, readIds });
   const shown = useMemo(
-    () => shownAnnouncements(all, search.query, month.selectedMonth),
-    [all, search.query, month.selectedMonth],
+    () => shownAnnouncements(all, titleQuery, month.selectedMonth),
+    [all, titleQuery, month.selectedMonth],
   );
 
   // Loads
-  const fetchAnnouncements = useCallback(async () => {
-    const isLatest = beginLoad();
-    setLoading(true);
-    setError(null);
-    try {
-      const [ids, list] = await Promise.all([
-        loadReadIds(readKey),
-        service.getAnnouncements(schoolId, teacherId),
-      ]);
-      if (!isLatest()) return;
-      latest.current = { all: list, readIds: ids };
-      setReadIds(ids);
-      setAll(list);
-      setLoading(false);
-      void storeTeacherUnreadCount(unreadKey, list, ids);
-    } catch (failure) {
-      if (!isLatest()) return;
-      setError(cleanError(failure));
-      setLoading(false);
-    }
-  }, [beginLoad, readKey, schoolId, service, teacherId, unreadKey]);
-
+  const { reload } = announcements;
   useEffect(() => {
-    void fetchAnnouncements();
-  }, [fetchAnnouncements]);
+    void reload().then((answer) => {
+      if (!answer) return;
+      latest.current = { all: answer.rows, readIds: answer.readIds };
+      setReadIds(answer.readIds);
+      void storeTeacherUnreadCount(unreadKey, answer.rows, answer.readIds);
+    });
+  }, [fetchPage, reload, unreadKey]);
 
   // Actions
   const openDetail = useCallback(
@@ -116,8 +121,10 @@ export function AnnouncementsScreen({ profile, apiClient, onOpenDetail }: Props)
   // View
   return (
     <ListPage
-      loading={loading}
-      error={error === null ? null : `Failed to load announcements: ${error}`}
+      loading={announcements.loading || announcements.reloading}
+      error={
+        announcements.error === null ? null : `Failed to load announcements: ${announcements.error}`
+      }
       items={shown}
       // A card read meanwhile is drawn again without its dot.
       extraData={readIds}

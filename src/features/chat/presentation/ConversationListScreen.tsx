@@ -7,6 +7,7 @@ import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePeriodic } from '../../../core/hooks/usePeriodic';
+import { useSearchDelay } from '../../../core/hooks/useSearchDelay';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors, controlLooks } from '../../../core/theme/AppTheme';
 import { chatErrorText } from '../../../core/utils/errorText';
@@ -20,7 +21,6 @@ import { chatIcons } from './chatIcons';
 import { RoundedField } from './components/RoundedField';
 import { RowSeparator } from './components/RowSeparator';
 import { ConversationRow } from './conversationList/ConversationRow';
-import { useDelayedValue } from './conversationList/useDelayedValue';
 
 const POLL_MS = 30_000;
 const SEARCH_DELAY_MS = 150;
@@ -66,8 +66,9 @@ export function ConversationListScreen({
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [searchText, setSearchText] = useState('');
-  const query = useDelayedValue(searchText, SEARCH_DELAY_MS).trim().toLowerCase();
+  const [searched, setSearched] = useState('');
+  const search = useSearchDelay(setSearched, { delayMs: SEARCH_DELAY_MS });
+  const query = searched.trim().toLowerCase();
   const [resumeCount, setResumeCount] = useState(0);
   // Whether a list has arrived: until then there is no count to report.
   const [loaded, setLoaded] = useState(false);
@@ -161,15 +162,15 @@ export function ConversationListScreen({
         <RoundedField
           hint="Search Contact"
           search
-          value={searchText}
-          onChangeText={setSearchText}
+          value={search.text}
+          onChangeText={search.change}
           autoCorrect={false}
         />
       </View>
       {shown.length === 0 ? (
         <View style={styles.centre}>
           <Text style={styles.empty}>
-            {searchText
+            {search.text
               ? 'No conversations match your search.'
               : 'No conversations yet.\nTap + to start a new chat.'}
           </Text>

@@ -4,12 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { colors, fontFor } from '../../../core/theme/AppTheme';
 import { textOf, type JsonMap } from '../../../core/utils/json';
-import { AppIcon } from '../../../core/widgets/AppIcon';
 import { ClassFilter } from '../../../core/widgets/ClassFilter';
 import { MonthChip, MonthPanel, type MonthFilterState } from '../../../core/widgets/MonthFilter';
 import { SearchField } from '../../../core/widgets/SearchField';
 import { TextField } from '../../../core/widgets/TextField';
-import { diaryIcons } from './diaryIcons';
 
 export interface SelectedPupil {
   /** The pupil's "id" as text, as the filter keeps it. */
@@ -17,7 +15,7 @@ export interface SelectedPupil {
   name: string;
 }
 
-interface Props {
+export interface DiaryFiltersProps {
   search: string;
   onSearchChanged(text: string): void;
   month: MonthFilterState;
@@ -57,7 +55,7 @@ const PupilRow = memo(function PupilRow({
 });
 
 /** The search, the month, class and pupil filters, the month panel and the pupil suggestions. */
-export function DiaryFilters(props: Props) {
+export function DiaryFilters(props: DiaryFiltersProps) {
   const { month, selectedPupil, suggestions } = props;
   return (
     <View style={styles.bar}>
@@ -118,16 +116,6 @@ export function DiaryFilters(props: Props) {
   );
 }
 
-/** In place of the cards when none is left to show. */
-export function NoDiaryEntries() {
-  return (
-    <View style={styles.empty}>
-      <AppIcon name={diaryIcons['notebook-outline']} size={56} color={colors.listEmptySymbol} />
-      <Text style={styles.emptyText}>No diary entries found.</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { gap: 12, marginBottom: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
@@ -143,6 +131,4 @@ const styles = StyleSheet.create({
   suggestion: { paddingHorizontal: 16, paddingVertical: 10 },
   name: { color: colors.text, ...fontFor('400') },
   chosenName: { color: colors.primary, ...fontFor('700') },
-  empty: { alignItems: 'center', gap: 12, paddingVertical: 48 },
-  emptyText: { fontSize: 15, color: colors.secondaryText },
 });

@@ -1,6 +1,12 @@
 import { ddmmyy } from '../../../core/utils/dates';
 import { isInteger, isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
 
+/** The school's pupils and the teacher's classrooms, as the create screen takes them too. */
+export interface DiaryLookups {
+  pupils: JsonMap[];
+  classrooms: JsonMap[];
+}
+
 /** The objects of a look-up answer; anything else in it is left out. */
 export const objectsOf = (answer: unknown[]): JsonMap[] => answer.filter(isJsonObject);
 
@@ -73,19 +79,6 @@ export function cardDate(entry: JsonMap): string {
 export function sheetDate(entry: JsonMap): string {
   const raw = textOf(entry.entry_date) ?? '';
   return ddmmyy(raw) ?? raw;
-}
-
-/** A stable key: the entry's id, or its place when it has none. */
-export const entryKey = (entry: JsonMap, index: number): string =>
-  isInteger(entry.id) ? `id-${entry.id}` : `at-${index}`;
-
-/**
- * A next page after the entries shown. An entry already shown (by id) is not added twice: new
- * notes written meanwhile push older ones onto the next page.
- */
-export function appendPage(shown: readonly JsonMap[], page: readonly JsonMap[]): JsonMap[] {
-  const ids = new Set(shown.filter((e) => isInteger(e.id)).map((e) => e.id));
-  return [...shown, ...page.filter((e) => !isInteger(e.id) || !ids.has(e.id))];
 }
 
 /** What a new note is for, as far as the form needs to check it. */

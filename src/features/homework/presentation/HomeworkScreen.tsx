@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useConfirmation } from '../../../core/hooks/useConfirmation';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { usePagedList } from '../../../core/hooks/usePagedList';
 import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { cleanError } from '../../../core/utils/errorText';
-import { jsonReader, type JsonMap } from '../../../core/utils/json';
+import { isInteger, jsonReader, type JsonMap } from '../../../core/utils/json';
 import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { ListFilterBar } from '../../../core/widgets/ListFilterBar';
 import { filterByTitleAndClass } from '../../../core/widgets/listFiltering';
@@ -28,12 +28,13 @@ interface Props {
 
 const DEMO_BLOCKED = 'This action is disabled in demo mode.';
 
+const homeworkId = (homework: JsonMap) => (isInteger(homework.id) ? homework.id : null);
+
 /** The school's homework of one month, searchable by title and class, with its actions. */
 export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   const service = useMemo(() => new HomeworkService({ client: apiClient }), [apiClient]);
   const schoolId = profile.school_id ?? 0;
   const isDemo = profile.is_demo;
-  const beginLoad = useLatestLoad();
   const isMounted = useMounted();
   // Opening, editing, creating and deleting: one at a time, so a double tap opens one screen.
   const { run: runCardAction } = useExclusiveAction();
@@ -44,39 +45,33 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   const month = useMonthFilter({ initial: 'current' });
   const [search, setSearch] = useState('');
   const [classId, setClassId] = useState<number | null>(null);
-  const [allHomework, setAllHomework] = useState<JsonMap[]>([]);
   // Without the classes the filter offers "All Classes" alone.
   const { classes } = useSchoolClasses(service, schoolId);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const { range } = month;
+  // Only the first page is shown.
+  const fetchPage = useCallback(
+    async () => ({
+      rows: await service.getHomework(schoolId, {
+        dateFrom: range?.dateFrom,
+        dateTo: range?.dateTo,
+      }),
+      full: false,
+    }),
+    [range, schoolId, service],
+  );
+  // A failed fetch keeps the last list in memory; a later successful one replaces the error.
+  const homeworkList = usePagedList({ fetchPage, idOf: homeworkId, describeFailure: cleanError });
   const shown = useMemo(
-    () => filterByTitleAndClass(allHomework, search, classId),
-    [allHomework, search, classId],
+    () => filterByTitleAndClass(homeworkList.rows, search, classId),
+    [homeworkList.rows, search, classId],
   );
 
   // Loads
-  const { range } = month;
-  const fetchHomework = useCallback(async () => {
-    const isLatest = beginLoad();
-    try {
-      const list = await service.getHomework(schoolId, {
-        dateFrom: range?.dateFrom,
-        dateTo: range?.dateTo,
-      });
-      if (!isLatest()) return;
-      setAllHomework(list);
-      setError(null);
-    } catch (failure) {
-      if (!isLatest()) return;
-      // The last list stays in memory; a later successful fetch replaces the error with it.
-      setError(cleanError(failure));
-    }
-    setLoading(false);
-  }, [beginLoad, range, schoolId, service]);
-
+  const { reload: fetchHomework } = homeworkList;
+  // Each month chosen or cleared fetches again.
   useEffect(() => {
     void fetchHomework();
-  }, [fetchHomework]);
+  }, [fetchHomework, fetchPage]);
 
   // Actions
   const openDetail = useCallback(
@@ -134,8 +129,8 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   // View
   return (
     <ListPage
-      loading={loading}
-      error={error}
+      loading={homeworkList.loading}
+      error={homeworkList.error}
       onRetry={fetchHomework}
       items={shown}
       header={

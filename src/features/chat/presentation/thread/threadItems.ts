@@ -5,37 +5,8 @@ import { formatDayDivider, messageDayKey } from '../chatDates';
 export type ThreadItem =
   { kind: 'message'; key: string; message: Message } | { kind: 'day'; key: string; label: string };
 
-/** What a merge added: the thread afterwards and how many of the incoming ids were new. */
-export interface Merged {
-  messages: Message[];
-  added: number;
-}
-
-function unseen(loaded: readonly Message[], incoming: readonly Message[]): Message[] {
-  const ids = new Set(loaded.map((m) => m.id));
-  const fresh: Message[] = [];
-  for (const message of incoming) {
-    if (ids.has(message.id)) continue;
-    ids.add(message.id);
-    fresh.push(message);
-  }
-  return fresh;
-}
-
-/** Newer messages at the end; one already loaded (a poll and a send both bring it) is skipped. */
-export function appendNewer(loaded: Message[], incoming: readonly Message[]): Merged {
-  const fresh = unseen(loaded, incoming);
-  return { messages: fresh.length ? [...loaded, ...fresh] : loaded, added: fresh.length };
-}
-
-/** An older page at the start; the part that overlaps what is loaded is skipped. */
-export function prependOlder(loaded: Message[], page: readonly Message[]): Merged {
-  const fresh = unseen(loaded, page);
-  return { messages: fresh.length ? [...fresh, ...loaded] : loaded, added: fresh.length };
-}
-
 /** The messages whose content holds the query; all of them for an empty query. */
-export function filterMessages(messages: Message[], query: string): Message[] {
+export function filterMessages(messages: readonly Message[], query: string): readonly Message[] {
   const needle = query.trim().toLowerCase();
   if (!needle) return messages;
   return messages.filter((m) => m.content.toLowerCase().includes(needle));

@@ -3,9 +3,9 @@ import { requestOrigin } from './addresses';
 import { signedInUser } from './auth';
 import { isDate, isoSeconds } from './clock';
 import type { AppContext } from './context';
-import { DEMO_REFUSAL, badRequest, forbidden, notFound } from './http-errors';
+import { badRequest, forbidden, notFound } from './http-errors';
 import { bodyObject, bodyText, queryDate, queryInt, queryText } from './input';
-import { requireOwnSchool } from './school-access';
+import { refuseDemoChange, requireOwnSchool } from './school-access';
 import type { Activity, School } from './seed';
 import type { Store } from './store';
 import {
@@ -68,11 +68,6 @@ export function readAudience(
     }
   }
   return { audience_type: audience, target_student_ids: ids as number[] };
-}
-
-/** A demonstration account may create things but never change or delete them. */
-export function refuseDemo(request: FastifyRequest): void {
-  if (signedInUser(request).is_demo) throw forbidden(DEMO_REFUSAL);
 }
 
 /** The signed-in teacher's record id: work is recorded in the name of whoever sends it. */
@@ -152,7 +147,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   app.put<{ Params: { id: string } }>('/daily-activities/:id', async (request) => {
-    refuseDemo(request);
+    refuseDemoChange(request);
     const activity = requireActivity(store, request.params.id);
     requireOwnSchool(store, request, activity.school_id);
     if (activity.is_published) throw badRequest('Published activities cannot be edited');
@@ -177,7 +172,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   app.delete<{ Params: { id: string } }>('/daily-activities/:id', async (request) => {
-    refuseDemo(request);
+    refuseDemoChange(request);
     const activity = requireActivity(store, request.params.id);
     requireOwnSchool(store, request, activity.school_id);
     if (activity.is_published) throw badRequest('Published activities cannot be deleted');

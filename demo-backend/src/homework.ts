@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absoluteAddress, requestOrigin } from './addresses';
-import { readAudience, refuseDemo, signedInTeacherId, uploadLimitMb } from './activities';
+import { readAudience, signedInTeacherId, uploadLimitMb } from './activities';
 import { signedInUser } from './auth';
 import { isDate, isoSeconds } from './clock';
 import type { AppContext } from './context';
 import { badRequest, forbidden, notFound } from './http-errors';
 import type { Homework } from './homework-seed';
 import { bodyInt, bodyObject, bodyText, queryDate, queryInt, queryText } from './input';
-import { requireOwnSchool } from './school-access';
+import { refuseDemoChange, requireOwnSchool } from './school-access';
 import type { Store } from './store';
 import { contentTypeFor, receiveOneFile, safeFileName, storedFileAddress } from './uploads';
 
@@ -127,7 +127,7 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   app.put<{ Params: { id: string } }>('/homework/:id', async (request) => {
-    refuseDemo(request);
+    refuseDemoChange(request);
     const item = requireHomework(store, request.params.id);
     requireOwnSchool(store, request, item.school_id);
     const { attachments, ...fields } = readHomeworkBody(store, request, item.school_id);
@@ -138,7 +138,7 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   app.delete<{ Params: { id: string } }>('/homework/:id', async (request) => {
-    refuseDemo(request);
+    refuseDemoChange(request);
     const userId = queryInt(request.query, 'user_id', 'optional');
     if (userId !== undefined && userId !== signedInUser(request).id) {
       throw forbidden('"user_id" must be the signed-in user');

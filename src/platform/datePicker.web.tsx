@@ -1,24 +1,27 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, controlLooks, fontFor } from '../core/theme/AppTheme';
-import { AppIcon } from '../core/widgets/AppIcon';
+import { addDays, dayText, shiftMonth, startOfDay, type CalendarMonth } from './calendar';
 import {
-  addDays,
   addMonths,
   clampDay,
-  dayText,
   isWithin,
+  monthDates,
   monthOf,
   monthTitle,
-  monthWeeks,
   readDayText,
   sameDay,
   spokenDay,
-  startOfDay,
   WEEKDAY_HEADS,
-  type ShownMonth,
 } from './datePicker.calendar';
+import { dialogLook, faceOf } from './datePicker.look';
 import { overlayHistory } from './overlayHistory';
 import type { DatePicker, DatePickRequest } from './types';
 
@@ -42,7 +45,7 @@ const subscribe = (listener: () => void) => {
 };
 
 const dayKey = (day: Date) => dayText(day);
-const monthNumber = ({ year, monthIndex }: ShownMonth) => year * 12 + monthIndex;
+const monthNumber = ({ year, month }: CalendarMonth) => year * 12 + month;
 
 /** Days the arrow keys move the focused day by; Page Up and Down move a month. */
 const DAY_STEPS: Record<string, number> = {
@@ -65,6 +68,8 @@ function tabStops(dialog: HTMLElement): HTMLElement[] {
  * that had the focus gets it back when the dialog closes.
  */
 function useModal(dialog: RefObject<View | null>, focusFirst: () => void) {
+  const focusOnOpen = useEffectEvent(focusFirst);
+  // Once per dialog: it is remounted for every pick.
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const silenced = Array.from(document.body.children).filter(
@@ -72,13 +77,11 @@ function useModal(dialog: RefObject<View | null>, focusFirst: () => void) {
         node instanceof HTMLElement && node !== hostRoot && !node.inert,
     );
     silenced.forEach((node) => (node.inert = true));
-    focusFirst();
+    focusOnOpen();
     return () => {
       silenced.forEach((node) => (node.inert = false));
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-    // Once per dialog: it is remounted for every pick.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Tab and Shift+Tab go round the dialog's own controls.
@@ -190,15 +193,14 @@ function DateDialog({ pick }: { pick: OpenPick }) {
   const today = startOfDay(new Date());
   const canGoBack = monthNumber(shown) > monthNumber(monthOf(first));
   const canGoOn = monthNumber(shown) < monthNumber(monthOf(last));
-  const weeks = monthWeeks(shown);
+  const weeks = monthDates(shown);
   // One day of the month is in the Tab order (the chosen one, else the first that can be taken);
   // the arrow keys move between the days.
   const monthDays = weeks.flat().filter((day): day is Date => day !== null);
   const tabDay =
     monthDays.find((day) => sameDay(day, chosen)) ??
     monthDays.find((day) => isWithin(day, first, last));
-  const showMonth = (step: number) =>
-    setShown(({ year, monthIndex }) => monthOf(new Date(year, monthIndex + step, 1)));
+  const showMonth = (step: number) => setShown((month) => shiftMonth(month, step));
 
   return (
     <View style={styles.backdrop}>
@@ -237,7 +239,7 @@ function DateDialog({ pick }: { pick: OpenPick }) {
         <View style={styles.monthRow}>
           <MonthStep
             label="Previous month"
-            icon="chevron-left"
+            icon={dialogLook.chevrons.left}
             enabled={canGoBack}
             onPress={() => showMonth(-1)}
           />
@@ -246,7 +248,7 @@ function DateDialog({ pick }: { pick: OpenPick }) {
           </Text>
           <MonthStep
             label="Next month"
-            icon="chevron-right"
+            icon={dialogLook.chevrons.right}
             enabled={canGoOn}
             onPress={() => showMonth(1)}
           />
@@ -337,7 +339,8 @@ function MonthStep({
   onPress,
 }: {
   label: string;
-  icon: 'chevron-left' | 'chevron-right';
+  /** The arrow's path in a 24-unit square. */
+  icon: string;
   enabled: boolean;
   onPress(): void;
 }) {
@@ -350,7 +353,11 @@ function MonthStep({
       aria-disabled={!enabled}
       style={[styles.cell, styles.day, !enabled && styles.disabled]}
     >
-      <AppIcon name={icon} color={colors.text} />
+      <View style={styles.icon} pointerEvents="none" aria-hidden>
+        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false">
+          <path d={icon} fill={colors.text} />
+        </svg>
+      </View>
     </Pressable>
   );
 }
@@ -417,7 +424,7 @@ export const datePicker: DatePicker = {
 };
 
 const CELL = 40;
-const looks = controlLooks.textField;
+const { colors, textField: looks } = dialogLook;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -435,11 +442,11 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 12,
   },
-  title: { fontSize: 14, ...fontFor('600'), color: colors.secondaryText },
+  title: { fontSize: 14, ...faceOf('600'), color: colors.secondaryText },
   input: {
     marginTop: 8,
     fontSize: 22,
-    ...fontFor('700'),
+    ...faceOf('700'),
     color: colors.text,
     paddingHorizontal: looks.contentPadding - 1,
     paddingVertical: 7,
@@ -450,13 +457,13 @@ const styles = StyleSheet.create({
   },
   // The box shows the focus; its border keeps one width so the text does not shift.
   inputFocused: { borderColor: colors.primary },
-  problem: { fontSize: 12, minHeight: 16, marginTop: 4, color: colors.error, ...fontFor('400') },
+  problem: { fontSize: 12, minHeight: 16, marginTop: 4, color: colors.error, ...faceOf('400') },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   monthTitle: {
     flex: 1,
     textAlign: 'center',
     fontSize: 16,
-    ...fontFor('700'),
+    ...faceOf('700'),
     color: colors.text,
   },
   week: { flexDirection: 'row' },
@@ -466,16 +473,17 @@ const styles = StyleSheet.create({
     lineHeight: CELL,
     textAlign: 'center',
     color: colors.secondaryText,
-    ...fontFor('600'),
+    ...faceOf('600'),
   },
   day: { borderRadius: CELL / 2 },
   today: { borderWidth: 1, borderColor: colors.primary },
   chosen: { backgroundColor: colors.primary },
-  dayText: { fontSize: 15, color: colors.text, ...fontFor('500') },
-  chosenText: { color: colors.onPrimary, ...fontFor('700') },
+  dayText: { fontSize: 15, color: colors.text, ...faceOf('500') },
+  chosenText: { color: colors.onPrimary, ...faceOf('700') },
   unavailableText: { color: colors.border },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },
-  actionText: { color: colors.primary, ...fontFor('700') },
+  actionText: { color: colors.primary, ...faceOf('700') },
   disabled: { opacity: 0.4 },
+  icon: { width: 24, height: 24 },
 });

@@ -1,4 +1,3 @@
-import { isJsonObject } from '../core/utils/json';
 import type { RemoteConfig } from './types';
 
 // The web build is configured by a remote-config.json file beside its index.html.
@@ -15,6 +14,10 @@ function takeEarlyResponse(): Promise<Response> | null {
   delete scope[EARLY_RESPONSE_KEY];
   return typeof early?.then === 'function' ? early : null;
 }
+
+// The platform sits below the app's own JSON readers, so it keeps this one check to itself.
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Rejects, as an aborted fetch does, once the signal is aborted. */
 function untilAborted(signal: AbortSignal): Promise<never> {
@@ -48,7 +51,7 @@ export const remoteConfig: RemoteConfig = {
     if (!response.ok) throw new Error(`remote-config.json answered ${response.status}`);
     const body: unknown = await response.json();
     active = {};
-    if (isJsonObject(body)) {
+    if (isPlainObject(body)) {
       for (const [key, value] of Object.entries(body)) {
         if (typeof value === 'string') active[key] = value;
       }

@@ -58,8 +58,6 @@ export function chatErrorText(error: unknown): string {
   return cleanError(error);
 }
 
-export const plainErrorText = cleanError;
-
 export function attendanceErrorText(error: unknown): string {
   return jsonReason(displayFormOf(error), ['detail', 'message']) ?? cleanError(error);
 }

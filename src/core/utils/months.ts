@@ -1,53 +1,14 @@
-import { MONTH_NAMES } from './dates';
+import { MONTH_NAMES } from '../../platform/calendar';
 
-/** Month names as lists, chips and badges show them: "Jan" … "Dec". */
-export const MONTH_SHORT_NAMES = MONTH_NAMES;
+// Month and day texts of lists, chips and badges; the months themselves are the calendar's.
 
-/** A month of the calendar; `month` runs from 1 to 12. */
-export interface CalendarMonth {
-  year: number;
-  month: number;
-}
-
-/** A month as the wire carries it, with its first and last day. */
-export interface MonthRange {
-  /** YYYY-MM */
-  month: string;
-  /** YYYY-MM-01 */
-  dateFrom: string;
-  /** YYYY-MM-DD, the month's last day */
-  dateTo: string;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-
-// Counted, not taken from Date: no time zone or two-digit-year rule can shift it.
-function daysIn(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/** "YYYY-MM" of a year and a month 1–12. */
-export function monthKey(year: number, month: number): string {
-  return `${year}-${pad2(month)}`;
-}
-
-export function monthRange(year: number, month: number): MonthRange {
-  const key = monthKey(year, month);
-  return { month: key, dateFrom: `${key}-01`, dateTo: `${key}-${pad2(daysIn(year, month))}` };
-}
-
-/** The month of the device's local date. */
-export function currentMonth(today: Date = new Date()): CalendarMonth {
-  return { year: today.getFullYear(), month: today.getMonth() + 1 };
-}
+// The diary still takes the month key from here.
+export { monthKey } from '../../platform/calendar';
 
 /** "Mar 2026" of "2026-03"; a text that is no month comes back unchanged. */
 export function monthLabel(month: string): string {
   const parts = month.split('-');
-  const name = MONTH_SHORT_NAMES[Number(parts[1]) - 1];
+  const name = MONTH_NAMES[Number(parts[1]) - 1];
   if (parts.length !== 2 || !/^\d+$/.test(parts[0]) || !/^\d+$/.test(parts[1]) || !name) {
     return month;
   }
@@ -63,7 +24,7 @@ const isWholeNumber = (text: string) => /^\d+$/.test(text.trim());
 export function shortDate(text: string): string {
   const parts = text.split('T')[0].split('-');
   if (parts.length !== 3 || !isWholeNumber(parts[1]) || !isWholeNumber(parts[2])) return text;
-  const name = MONTH_SHORT_NAMES[Number(parts[1]) - 1];
+  const name = MONTH_NAMES[Number(parts[1]) - 1];
   return name ? `${name} ${Number(parts[2])}` : text;
 }
 

@@ -1,10 +1,10 @@
+import { pad2 } from '../../platform/calendar';
+
 /**
  * The school's clock: UTC+05:30 all year, whatever the device's zone. Check-in cut-offs and the
  * shown check-in and check-out times use it; calendars use the device's local date instead.
  */
 export const SCHOOL_UTC_OFFSET_MINUTES = 5 * 60 + 30;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The instant's hour and minute on the school clock. */
 function schoolTimeOf(instant: Date): { hours: number; minutes: number } {

@@ -4,17 +4,25 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { colors } from '../theme/AppTheme';
 import type { Confirmation } from '../hooks/useConfirmation';
 
-/** A question with "Cancel" and a red action that answers yes; closing it otherwise is no. */
+/** How the action that answers yes reads: red when it ends or removes something. */
+export type ConfirmTone = 'destructive' | 'neutral';
+
+/**
+ * A question with "Cancel" and the action that answers yes; closing it otherwise (a tap outside,
+ * the browser's back through the confirmation) is no.
+ */
 export function ConfirmDialog({
   confirmation,
   title,
   text,
   confirmLabel,
+  tone = 'destructive',
 }: {
   confirmation: Confirmation;
   title: string;
   text: string;
   confirmLabel: string;
+  tone?: ConfirmTone;
 }) {
   const { open, answer } = confirmation;
   return (
@@ -32,7 +40,7 @@ export function ConfirmDialog({
             </Button>
             <Button
               onPress={() => answer(true)}
-              textColor={colors.destructive}
+              textColor={tone === 'destructive' ? colors.destructive : undefined}
               accessibilityLabel={confirmLabel}
             >
               {confirmLabel}

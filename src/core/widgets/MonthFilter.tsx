@@ -5,12 +5,12 @@ import { IconButton, Text } from 'react-native-paper';
 import { cardStyle, colors, controlLooks, fontFor } from '../theme/AppTheme';
 import {
   currentMonth,
-  MONTH_SHORT_NAMES,
+  MONTH_NAMES,
   monthKey,
-  monthLabel,
   monthRange,
   type MonthRange,
-} from '../utils/months';
+} from '../../platform/calendar';
+import { monthLabel } from '../utils/months';
 import { AppIcon } from './AppIcon';
 
 const ARROW_MS = 250;
@@ -43,10 +43,18 @@ interface ChipProps {
   onToggle(): void;
   /** Given, a small × beside a chosen month removes it. */
   onClear?(): void;
+  /**
+   * Given, the chip is a bar of its own led by this title, with the month at its far end: a
+   * screen with one filter names it; a row of filters shows only the month.
+   */
+  title?: string;
 }
 
-/** "Filter by month", or the chosen month, with an arrow that turns while the panel is open. */
-export function MonthChip({ month, open, onToggle, onClear }: ChipProps) {
+/**
+ * "Filter by month" or the chosen month (or a title and the month), with an arrow that turns while
+ * the panel is open.
+ */
+export function MonthChip({ month, open, onToggle, onClear, title }: ChipProps) {
   const progress = useOpenProgress(open, ARROW_MS);
   const arrowStyle = {
     transform: [
@@ -57,6 +65,24 @@ export function MonthChip({ month, open, onToggle, onClear }: ChipProps) {
     Keyboard.dismiss();
     onToggle();
   };
+  if (title !== undefined) {
+    return (
+      // Named by its texts, the month included, as it reads on screen.
+      <Pressable
+        onPress={toggle}
+        style={[cardStyle, styles.bar]}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+      >
+        <AppIcon name="filter-variant" size={20} color={colors.primary} />
+        <Text style={styles.barTitle}>{title}</Text>
+        <Animated.View style={arrowStyle}>
+          <AppIcon name="chevron-down" size={22} color={colors.text} />
+        </Animated.View>
+        {month !== null ? <Text style={styles.barMonth}>{monthLabel(month)}</Text> : null}
+      </Pressable>
+    );
+  }
   return (
     // The × is a button of its own beside the chip's button, never inside it.
     <View style={styles.chip}>
@@ -132,7 +158,7 @@ export function MonthPanel({
         <IconButton icon="chevron-right" accessibilityLabel="Next year" onPress={onNextYear} />
       </View>
       <View style={styles.grid}>
-        {MONTH_SHORT_NAMES.map((name, index) => {
+        {MONTH_NAMES.map((name, index) => {
           const chosen = monthKey(year, index + 1) === selectedMonth;
           return (
             <View key={name} style={styles.cell}>
@@ -236,6 +262,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   chipText: { flexShrink: 1, fontSize: 14, color: colors.text, ...fontFor('600') },
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 8 },
+  barTitle: { ...fontFor('700'), color: colors.text },
+  barMonth: { marginLeft: 'auto', color: colors.primary, ...fontFor('700') },
   clear: { paddingRight: 10, paddingLeft: 2, alignSelf: 'stretch', justifyContent: 'center' },
   panel: { marginTop: 8, padding: 12 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

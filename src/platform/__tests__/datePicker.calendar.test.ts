@@ -1,9 +1,9 @@
+import { dayText } from '../calendar';
 import {
   addMonths,
   clampDay,
-  dayText,
   isWithin,
-  monthWeeks,
+  monthDates,
   readDayText,
   spokenDay,
 } from '../datePicker.calendar';
@@ -56,7 +56,7 @@ describe('the month', () => {
     // A leap February spills into a fifth week.
     [2032, 2, [1, 2, 3, 4, 5, 6, 7], 5, [29, null, null, null, null, null, null]],
   ])('%i-%i is laid out in weeks from Sunday', (year, month, firstWeek, weeks, lastWeek) => {
-    const laidOut = monthWeeks({ year, monthIndex: month - 1 }).map((week) =>
+    const laidOut = monthDates({ year, month }).map((week) =>
       week.map((date) => date?.getDate() ?? null),
     );
     expect(laidOut).toHaveLength(weeks);

@@ -1,23 +1,4 @@
-import { badgeDay, badgeMonth, currentMonth, monthLabel, monthRange, shortDate } from '../months';
-
-describe('monthRange runs to the month’s last day', () => {
-  it.each([
-    [2025, 1, '2025-01', '2025-01-31'],
-    [2024, 2, '2024-02', '2024-02-29'],
-    [2025, 2, '2025-02', '2025-02-28'],
-    [1900, 2, '1900-02', '1900-02-28'],
-    [2000, 2, '2000-02', '2000-02-29'],
-    [2025, 4, '2025-04', '2025-04-30'],
-    [2025, 12, '2025-12', '2025-12-31'],
-  ])('%i-%i', (year, month, key, last) => {
-    expect(monthRange(year, month)).toEqual({ month: key, dateFrom: `${key}-01`, dateTo: last });
-  });
-});
-
-it('currentMonth reads the device’s local date, not UTC', () => {
-  // 20:00 on 31 January in New York is already 1 February in UTC.
-  expect(currentMonth(new Date('2025-02-01T01:00:00Z'))).toEqual({ year: 2025, month: 1 });
-});
+import { badgeDay, badgeMonth, monthLabel, shortDate } from '../months';
 
 it.each([
   ['2026-03', 'Mar 2026'],

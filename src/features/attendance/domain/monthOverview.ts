@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../core/utils/json';
 import { AppFailure } from '../../../core/network/failures';
+import { dayKey, daysInMonth, weekdayOf } from '../../../platform/calendar';
 
 export type DayCategory = 'present' | 'absent' | 'halfDay' | 'late' | 'holiday' | 'noRecord';
 
@@ -24,19 +25,6 @@ const CATEGORY_OF_STATUS: Record<string, DayCategory> = {
   holiday: 'holiday',
 };
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export const dayKey = (year: number, month: number, day: number) =>
-  `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
-
-export const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
-
-/** First and last date of a month (month 1–12), as the month request sends them. */
-export const monthRange = (year: number, month: number) => ({
-  first: dayKey(year, month, 1),
-  last: dayKey(year, month, daysInMonth(year, month)),
-});
-
 const textOrEmpty = (value: unknown) =>
   value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
 
@@ -59,7 +47,7 @@ export function monthRecordsFrom(answer: JsonMap): Map<string, string> {
 export function dayStatus(records: MonthRecords, year: number, month: number, day: number): string {
   const status = records.get(dayKey(year, month, day));
   if (status) return status.toLowerCase();
-  const weekday = new Date(year, month - 1, day).getDay();
+  const weekday = weekdayOf(year, month, day);
   return weekday === 0 || weekday === 6 ? 'holiday' : 'no_record';
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
@@ -91,11 +91,9 @@ export function StudentAttendanceScreen({
     [beginLoad, classroomId, schoolId, service],
   );
 
-  useEffect(() => {
-    void loadData(selectedDate);
-    // Once on opening; later dates load from the picker.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once on opening; later dates load from the picker.
+  const loadOnOpen = useEffectEvent(() => void loadData(selectedDate));
+  useEffect(() => loadOnOpen(), []);
 
   // Actions
   const pickDate = async () => {

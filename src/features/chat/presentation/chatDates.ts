@@ -1,4 +1,5 @@
 import { MONTH_NAMES } from '../../../core/utils/dates';
+import { pad2 } from '../../../platform/calendar';
 
 /**
  * A chat time as the backend wrote it. One with a zone ("Z", "+05:30") is an instant and is read on
@@ -67,8 +68,6 @@ const parsedDay = ({ instant, zoned }: ChatTime): Day =>
     : localDay(instant);
 
 const sameDay = (a: Day, b: Day) => a.year === b.year && a.month === b.month && a.day === b.day;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const localClock = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 

@@ -1,6 +1,7 @@
 import { ApiClient, type QueryParams } from '../../../core/network/ApiClient';
 import { debugLog, describeForLog } from '../../../core/utils/debugLog';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { monthKey } from '../../../platform/calendar';
 import { ActivityService } from '../../activities/data/ActivityService';
 import { EventRecord } from './EventRecord';
 
@@ -24,11 +25,6 @@ export interface NewEvent {
   userId: number;
 }
 
-/** The wire's month: the year padded to 4 digits and the month to 2 (0987-07). */
-export function eventsMonthText(year: number, month: number): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
-}
-
 /** The school calendar: a month's published events, and proposing a new event. */
 export class EventsService {
   private readonly client: ApiClient;
@@ -49,7 +45,7 @@ export class EventsService {
     schoolId: number | undefined,
     year: number,
   ): Promise<EventRecord[]> {
-    const query: QueryParams = { month: eventsMonthText(year, month) };
+    const query: QueryParams = { month: monthKey(year, month) };
     if (schoolId !== undefined) query.school_id = schoolId;
     try {
       const answer = await this.client.getList('/calendar/events', query);

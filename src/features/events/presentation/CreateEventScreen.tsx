@@ -16,6 +16,7 @@ import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
 import { useSnackbar } from '../../../core/widgets/SnackbarHost';
 import { TextField } from '../../../core/widgets/TextField';
 import { platform } from '../../../platform';
+import { dayText, startOfDay } from '../../../platform/calendar';
 import { autoPublishEvents } from '../../activities/data/schoolSettings';
 import type { UserProfile } from '../../auth/domain/UserProfile';
 import { EventsService } from '../data/EventsService';
@@ -30,11 +31,9 @@ import {
   endDateAfter,
   endDateRange,
   eventDateRange,
-  fieldDate,
   formProblem,
   HOLIDAY_CATEGORY,
   newEventOf,
-  startOfDay,
   type DateRange,
   type EventForm,
 } from './createEvent/eventForm';
@@ -189,13 +188,13 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
         />
         <DateField
           label="Date *"
-          value={fieldDate(form.eventDate)}
+          value={dayText(form.eventDate)}
           onPress={pickEventDate}
           placeholder="Tap to select"
         />
         <DateField
           label="End Date (optional)"
-          value={form.endDate ? fieldDate(form.endDate) : null}
+          value={form.endDate ? dayText(form.endDate) : null}
           onPress={pickEndDate}
           placeholder="Tap to select"
         />

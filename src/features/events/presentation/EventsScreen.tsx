@@ -7,22 +7,21 @@ import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors, controlLooks, fontFor, layout } from '../../../core/theme/AppTheme';
-import { currentMonth, type CalendarMonth } from '../../../core/utils/months';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { currentMonth, shiftMonth, type CalendarMonth } from '../../../platform/calendar';
 import type { UserProfile } from '../../auth/domain/UserProfile';
 import type { EventRecord } from '../data/EventRecord';
 import { EventsService } from '../data/EventsService';
 import { EventDetailDialog } from './events/EventDetailDialog';
 import { EventRow } from './events/EventRow';
+import { EventMonthCard } from './events/EventMonthCard';
 import { MonthBanner } from './events/MonthBanner';
-import { MonthGrid } from './events/MonthGrid';
 import { eventsIcons } from './eventsIcons';
 import {
   eventCount,
   eventDayMap,
   eventsInMonth,
   monthEvents,
-  shiftMonth,
   type DatedEvent,
 } from './eventsCalendar';
 
@@ -97,7 +96,7 @@ export function EventsScreen({ profile, apiClient, onCreateEvent }: Props) {
       <MonthBanner year={year} month={month} onPrevious={showPrevious} onNext={showNext} />
       {loading ? null : (
         <>
-          <MonthGrid year={year} month={month} dayMap={dayMap} today={today} />
+          <EventMonthCard year={year} month={month} dayMap={dayMap} today={today} />
           {list.length > 0 ? <Text style={styles.count}>{eventCount(list.length)}</Text> : null}
         </>
       )}

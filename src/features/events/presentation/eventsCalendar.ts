@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '../../../core/utils/dates';
+import { localDate, MONTH_NAMES } from '../../../platform/calendar';
 import type { EventRecord } from '../data/EventRecord';
 
 /** An event placed on the local calendar. */
@@ -20,22 +20,13 @@ export function parseDate(text: string): Date | null {
   const parts = text.split('T')[0].split(' ')[0].split('-');
   if (parts.length !== 3 || !parts.every((part) => WHOLE_NUMBER.test(part))) return null;
   const [year, month, day] = parts.map(Number);
-  // setFullYear, unlike the constructor, does not read the years 0–99 as 1900–1999.
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
+  const date = localDate(year, month, day);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** The day an event is shown on: its event date, else its end date. */
 export function eventDateOf(event: EventRecord): Date | null {
   return parseDate(event.eventDate ?? event.endDate ?? '');
-}
-
-/** The days of a month, counted as the calendar does. */
-export function daysInMonth(year: number, month: number): number {
-  const lastDay = new Date(2000, 0, 1);
-  lastDay.setFullYear(year, month, 0);
-  return lastDay.getDate();
 }
 
 /** The loaded events that fall in the month, in the order loaded. */
@@ -64,28 +55,6 @@ export function eventDayMap(dated: readonly DatedEvent[]): Map<number, EventReco
     else days.set(date.getDate(), [event]);
   }
   return days;
-}
-
-/**
- * The month grid's cells, weeks starting on Sunday: blanks before the first day, the days, and
- * blanks to fill the last week.
- */
-export function monthCells(year: number, month: number): (number | null)[] {
-  const first = new Date(2000, 0, 1);
-  first.setFullYear(year, month - 1, 1);
-  const cells: (number | null)[] = Array<null>(first.getDay()).fill(null);
-  for (let day = 1; day <= daysInMonth(year, month); day++) cells.push(day);
-  while (cells.length % 7 !== 0) cells.push(null);
-  return cells;
-}
-
-/** The month before or after, across years. */
-export function shiftMonth(
-  { year, month }: { year: number; month: number },
-  step: 1 | -1,
-): { year: number; month: number } {
-  const index = year * 12 + (month - 1) + step;
-  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
 /** "5 Mar 2026" */

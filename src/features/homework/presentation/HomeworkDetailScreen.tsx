@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import { useAudienceChoice } from '../../../core/hooks/useAudienceChoice';
 import { useConfirmation } from '../../../core/hooks/useConfirmation';
@@ -97,13 +97,13 @@ export function HomeworkDetailScreen({
   });
 
   // Loads
-  useEffect(() => {
+  // Once, when the screen opens.
+  const loadPupilsOnOpen = useEffectEvent(() => {
     if (initial !== null && initial.audience === 'selected' && initial.classId !== null) {
       void sendTo.loadPupils(initial.classId, initial.preselectedIds);
     }
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => loadPupilsOnOpen(), []);
 
   // Actions
   const chooseClass = (id: number) => {

@@ -1,15 +1,14 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { MONTH_NAMES, WEEKDAY_NAMES } from '../../../../core/utils/dates';
+import { MonthGrid, type GridDay } from '../../../../core/widgets/MonthGrid';
+import { dayKey, MONTH_NAMES } from '../../../../platform/calendar';
 import {
   categoryOf,
   DAY_CATEGORIES,
-  dayKey,
   dayStatus,
-  daysInMonth,
   type MonthRecords,
   type MonthSummary,
 } from '../../domain/monthOverview';
@@ -25,10 +24,7 @@ interface Props {
   todayKey: string;
 }
 
-// Cells stay a finger's size on a wide screen instead of growing with the card.
-const MAX_CELL = 48;
-
-/** The month's days coloured by status, weeks starting on Sunday, with legend and totals. */
+/** The month's days coloured by status, with legend and totals. */
 export const MonthCalendarCard = memo(function MonthCalendarCard({
   year,
   month,
@@ -37,15 +33,21 @@ export const MonthCalendarCard = memo(function MonthCalendarCard({
   todayKey,
 }: Props) {
   const monthName = MONTH_NAMES[month - 1];
-  const leading = new Date(year, month - 1, 1).getDay();
-  const days = daysInMonth(year, month);
-  const cells: (number | null)[] = [
-    ...Array<null>(leading).fill(null),
-    ...Array.from({ length: days }, (_, i) => i + 1),
-  ];
-  while (cells.length % 7 !== 0) cells.push(null);
-  const weeks = Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
-  const isToday = (day: number) => dayKey(year, month, day) === todayKey;
+  const statusDay = useCallback(
+    (day: number): GridDay => {
+      const style = CATEGORY_STYLES[categoryOf(dayStatus(records, year, month, day))];
+      const current = dayKey(year, month, day) === todayKey;
+      return {
+        label: `${day} ${monthName}: ${style.label}`,
+        style: [
+          { backgroundColor: style.cellBackground },
+          current ? styles.todayBox : styles.otherBox,
+        ],
+        content: <Text style={[{ color: style.cellText }, current && styles.bold]}>{day}</Text>,
+      };
+    },
+    [month, monthName, records, todayKey, year],
+  );
 
   return (
     <View style={[cardStyle, styles.card]}>
@@ -53,42 +55,14 @@ export const MonthCalendarCard = memo(function MonthCalendarCard({
         <Text style={styles.title} accessibilityRole="header">{`${monthName} ${year}`}</Text>
         <Text style={styles.working}>{`${summary.workingDays} working days`}</Text>
       </View>
-      <View style={styles.grid}>
-        <View style={styles.row}>
-          {WEEKDAY_NAMES.map((name, index) => (
-            <Text
-              key={name}
-              style={[styles.weekday, (index === 0 || index === 6) && styles.weekend]}
-            >
-              {name}
-            </Text>
-          ))}
-        </View>
-        {weeks.map((week, w) => (
-          <View key={w} style={styles.row}>
-            {week.map((day, d) => {
-              if (day === null) return <View key={`empty-${d}`} style={styles.cell} />;
-              const style = CATEGORY_STYLES[categoryOf(dayStatus(records, year, month, day))];
-              const current = isToday(day);
-              return (
-                <View key={day} style={styles.cell}>
-                  <View
-                    accessible
-                    accessibilityLabel={`${day} ${monthName}: ${style.label}`}
-                    style={[
-                      styles.dayBox,
-                      { backgroundColor: style.cellBackground },
-                      current ? styles.todayBox : styles.otherBox,
-                    ]}
-                  >
-                    <Text style={[{ color: style.cellText }, current && styles.bold]}>{day}</Text>
-                  </View>
-                </View>
-              );
-            })}
-          </View>
-        ))}
-      </View>
+      <MonthGrid
+        year={year}
+        month={month}
+        day={statusDay}
+        maxCell={48}
+        weekdayStyle={styles.weekday}
+        weekendStyle={styles.weekend}
+      />
       <View style={styles.legend}>
         {DAY_CATEGORIES.map((category) => {
           const { label, cellBackground } = CATEGORY_STYLES[category];
@@ -133,18 +107,8 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontSize: 16, ...fontFor('700'), color: colors.text },
   working: { color: colors.secondaryText },
-  grid: { width: '100%', maxWidth: 7 * MAX_CELL, alignSelf: 'center' },
-  row: { flexDirection: 'row' },
-  weekday: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 12,
-    color: colors.weekdayHeading,
-    marginBottom: 6,
-  },
+  weekday: { color: colors.weekdayHeading },
   weekend: { color: colors.weekendHeading },
-  cell: { flex: 1, aspectRatio: 1, padding: 2 },
-  dayBox: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   todayBox: { borderWidth: 2, borderColor: colors.primary },
   otherBox: { borderWidth: 1, borderColor: colors.dayOutline },
   bold: { ...fontFor('700') },

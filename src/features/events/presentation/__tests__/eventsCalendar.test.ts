@@ -1,13 +1,5 @@
 import { EventRecord } from '../../data/EventRecord';
-import {
-  eventDateOf,
-  eventDayMap,
-  eventsInMonth,
-  monthCells,
-  monthEvents,
-  parseDate,
-  shiftMonth,
-} from '../eventsCalendar';
+import { eventDateOf, eventDayMap, eventsInMonth, monthEvents, parseDate } from '../eventsCalendar';
 
 const local = (year: number, month: number, day: number) => new Date(year, month - 1, day);
 
@@ -36,36 +28,6 @@ describe('parseDate', () => {
     const event = EventRecord.fromJson({ end_date: '2026-03-10T09:00:00' });
     expect(eventDateOf(event)).toEqual(local(2026, 3, 10));
   });
-});
-
-describe('month grid cells', () => {
-  const rows = (cells: (number | null)[]) =>
-    Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
-
-  it('starts a month whose first day is a Sunday in the first cell', () => {
-    const weeks = rows(monthCells(2026, 3));
-    expect(weeks[0]).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(weeks).toHaveLength(5);
-  });
-
-  it('gives a 31-day month starting on a Saturday six rows', () => {
-    const weeks = rows(monthCells(2026, 8));
-    expect(weeks[0]).toEqual([null, null, null, null, null, null, 1]);
-    expect(weeks).toHaveLength(6);
-    expect(weeks[5]).toEqual([30, 31, null, null, null, null, null]);
-  });
-
-  it('counts 29 days in February 2028', () => {
-    expect(Math.max(...monthCells(2028, 2).map((day) => day ?? 0))).toBe(29);
-  });
-});
-
-it.each([
-  [{ year: 2026, month: 1 }, -1, { year: 2025, month: 12 }],
-  [{ year: 2025, month: 12 }, 1, { year: 2026, month: 1 }],
-  [{ year: 2026, month: 5 }, 1, { year: 2026, month: 6 }],
-] as const)('moves from %p by %p to %p', (from, step, to) => {
-  expect(shiftMonth(from, step)).toEqual(to);
 });
 
 it('sorts the month earliest first and keeps the first loaded event first on its day', () => {

@@ -1,4 +1,5 @@
 import { localDateKey } from '../../../../core/utils/dates';
+import { addDays } from '../../../../platform/calendar';
 import { isInteger, isJsonObject, textOf } from '../../../../core/utils/json';
 import type { DropDownOption } from '../../../../core/widgets/DropDownField';
 import type { EventType, NewEvent } from '../../data/EventsService';
@@ -19,13 +20,6 @@ export const CATEGORY_CHOICES = [
 
 /** How far ahead an event may be proposed. */
 const DAYS_AHEAD = 365;
-
-/** Local midnight of the day `days` after the date's day; calendar days, so DST cannot shift it. */
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
-export const startOfDay = (date: Date): Date => addDays(date, 0);
 
 export function clampDate(date: Date, first: Date, last: Date): Date {
   if (date < first) return first;
@@ -55,13 +49,6 @@ export function endDateRange(eventDate: Date, now: Date): DateRange {
 /** The end date still after the event date, or none: an event never ends before it starts. */
 export function endDateAfter(eventDate: Date, endDate: Date | null): Date | null {
   return endDate && endDate >= addDays(eventDate, 1) ? endDate : null;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** DD-MM-YYYY, as the date fields show a date. */
-export function fieldDate(date: Date): string {
-  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
 /** "All Classes" (none), then each class with an integer "id", by its name or "Class {id}". */

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { MONTH_NAMES } from '../../../../core/utils/dates';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import { DateBadgeCard } from '../../../../core/widgets/DateBadgeCard';
+import { MONTH_NAMES, pad2 } from '../../../../platform/calendar';
 import { EventRecord } from '../../data/EventRecord';
 import { EVENT_SYMBOL_ICONS } from '../eventSymbols';
 import type { DatedEvent } from '../eventsCalendar';
@@ -19,7 +19,7 @@ interface Props {
 export const EventRow = memo(function EventRow({ item, onOpen }: Props) {
   const { event, date } = item;
   const color = EventRecord.iconColor(event);
-  const day = String(date.getDate()).padStart(2, '0');
+  const day = pad2(date.getDate());
   const month = MONTH_NAMES[date.getMonth()];
   return (
     <DateBadgeCard

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { MONTH_NAMES } from '../../../../core/utils/dates';
+import { MONTH_NAMES } from '../../../../platform/calendar';
 
 interface Props {
   year: number;

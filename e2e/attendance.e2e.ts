@@ -1,27 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import {
-  checkScreen,
-  resetBackend,
-  SCHOOL_MORNING,
-  setClock,
-  signIn,
-  TEACHER,
-  test,
-} from './support';
+import { openFromDrawer, openMainTab } from './steps';
+import { checkScreen, SCHOOL_MORNING, setClock, TEACHER, test } from './support';
 
 const SCHOOL = { latitude: 12.971891, longitude: 77.641151 };
 const AFTER_CUT_OFF = '2026-12-16T07:01:00Z'; // 12:31 on the school clock
-
-async function openMyAttendance(page: Page) {
-  await page.goto('/');
-  await signIn(page, TEACHER);
-  await page.getByRole('tab', { name: 'My Attendance' }).click();
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
 
 test('check in inside the geofence, then check out after confirming', async ({
   page,
@@ -35,7 +18,7 @@ test('check in inside the geofence, then check out after confirming', async ({
     longitude: SCHOOL.longitude,
     accuracy: 12,
   });
-  await openMyAttendance(page);
+  await openMainTab(page, TEACHER, 'My Attendance');
 
   await page.getByRole('button', { name: 'Check In' }).click();
   await expect(page.getByText('Checked In', { exact: true })).toBeVisible();
@@ -55,7 +38,7 @@ test('check in inside the geofence, then check out after confirming', async ({
 
 test('after the cut-off the check-in button is closed', async ({ page }, testInfo) => {
   await setClock(page, AFTER_CUT_OFF);
-  await openMyAttendance(page);
+  await openMainTab(page, TEACHER, 'My Attendance');
   await expect(page.getByRole('button', { name: 'Check-In Closed' })).toBeDisabled();
   await expect(page.getByText('Check-in window closed after 12:30. Marked Absent.')).toBeVisible();
   await checkScreen(page, testInfo, 'check-in-closed');
@@ -64,7 +47,7 @@ test('after the cut-off the check-in button is closed', async ({ page }, testInf
 test('a refused location permission is explained', async ({ page, context }, testInfo) => {
   await setClock(page, SCHOOL_MORNING);
   await context.clearPermissions();
-  await openMyAttendance(page);
+  await openMainTab(page, TEACHER, 'My Attendance');
   await page.getByRole('button', { name: 'Check In' }).click();
   await expect(
     page.getByText(
@@ -78,10 +61,7 @@ test('a refused location permission is explained', async ({ page, context }, tes
 
 test("take a class's attendance with one pupil absent", async ({ page }, testInfo) => {
   await setClock(page, SCHOOL_MORNING);
-  await page.goto('/');
-  await signIn(page, TEACHER);
-  await page.getByLabel('Open navigation menu').click();
-  await page.getByRole('menuitem', { name: 'Student Attendance' }).click();
+  await openFromDrawer(page, TEACHER, 'Student Attendance');
 
   const nurseryA = page.getByRole('button', { name: /Nursery A/ });
   await expect(nurseryA).toBeVisible();
@@ -105,10 +85,7 @@ test("take a class's attendance with one pupil absent", async ({ page }, testInf
 
 test('a class of 60 pupils opens on its pupil list', async ({ page }, testInfo) => {
   await setClock(page, SCHOOL_MORNING);
-  await page.goto('/');
-  await signIn(page, TEACHER);
-  await page.getByLabel('Open navigation menu').click();
-  await page.getByRole('menuitem', { name: 'Student Attendance' }).click();
+  await openFromDrawer(page, TEACHER, 'Student Attendance');
   const bigClass = page.getByRole('button', { name: /Playgroup Sunflowers/ });
   await expect(bigClass.getByText('Not Marked: 60')).toBeVisible();
   await bigClass.click();

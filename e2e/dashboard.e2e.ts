@@ -1,16 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import {
-  checkScreen,
-  expectMainScreen,
-  goBack,
-  PHONE_AND_DESK,
-  requestsSince,
-  resetBackend,
-  signIn,
-  TEACHER,
-  test,
-} from './support';
+import { goBack, signInToMain } from './steps';
+import { checkScreen, lastRequestSeq, requestsSince, TEACHER, test } from './support';
 
 // Priya teaches Nursery A and Playgroup Sunflowers and stands in for Nursery B: her own classes
 // come first, by name, each with its active pupils (Nursery A has one inactive pupil besides).
@@ -37,87 +28,78 @@ async function expectedGreeting(page: Page) {
 }
 
 async function openHome(page: Page) {
-  await page.goto('/');
-  await signIn(page, TEACHER);
-  await expectMainScreen(page);
+  await signInToMain(page, TEACHER);
   await expect(page.getByRole('group', { name: CLASSES[0] })).toBeVisible();
 }
 
 const panel = (page: Page, title: string) => page.getByRole('region', { name: title });
 
-for (const size of PHONE_AND_DESK) {
-  test.describe(`${size.name}`, () => {
-    test.use(size.use);
-    const named = (screen: string) => `${screen}-${size.name}`;
+test.describe('at a phone and a desk', { tag: '@desk' }, () => {
+  test('the Home tab greets the teacher and lists her classes and the four feeds', async ({
+    page,
+    named,
+  }, testInfo) => {
+    const lastSeq = await lastRequestSeq(page);
+    await openHome(page);
+    await expect(page.getByText(await expectedGreeting(page))).toBeVisible();
+    await expect(page.getByText('Priya Sharma', { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Profile picture' })).toBeVisible();
 
-    test.beforeEach(async ({ page }) => {
-      await resetBackend(page);
-    });
+    const classes = page.getByRole('group', { name: / active pupils?$/ });
+    await expect(classes).toHaveCount(CLASSES.length);
+    expect(
+      await classes.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label'))),
+    ).toEqual(CLASSES);
 
-    test('the Home tab greets the teacher and lists her classes and the four feeds', async ({
-      page,
-    }, testInfo) => {
-      const { lastSeq } = await requestsSince(page, 0);
-      await openHome(page);
-      await expect(page.getByText(await expectedGreeting(page))).toBeVisible();
-      await expect(page.getByText('Priya Sharma', { exact: true })).toBeVisible();
-      await expect(page.getByRole('img', { name: 'Profile picture' })).toBeVisible();
+    for (const title of PANELS) {
+      await expect(panel(page, title).getByRole('link', { name: 'View all →' })).toBeAttached();
+    }
+    // The seed's homework reaches its panel.
+    await expect(panel(page, 'Recent Homeworks').getByText(/^Due /).first()).toBeVisible();
+    await checkScreen(page, testInfo, named('home'));
 
-      const classes = page.getByRole('group', { name: / active pupils?$/ });
-      await expect(classes).toHaveCount(CLASSES.length);
+    // The feeds start together with the classes and none is asked for twice.
+    const { lines } = await requestsSince(page, lastSeq);
+    for (const request of DASHBOARD_ONLY) {
       expect(
-        await classes.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label'))),
-      ).toEqual(CLASSES);
+        lines.filter((line) => line === request),
+        request,
+      ).toHaveLength(1);
+    }
 
-      for (const title of PANELS) {
-        await expect(panel(page, title).getByRole('link', { name: 'View all →' })).toBeAttached();
-      }
-      // The seed's homework reaches its panel.
-      await expect(panel(page, 'Recent Homeworks').getByText(/^Due /).first()).toBeVisible();
-      await checkScreen(page, testInfo, named('home'));
-
-      // The feeds start together with the classes and none is asked for twice.
-      const { lines } = await requestsSince(page, lastSeq);
-      for (const request of DASHBOARD_ONLY) {
-        expect(
-          lines.filter((line) => line === request),
-          request,
-        ).toHaveLength(1);
-      }
-
-      await panel(page, 'Upcoming Events').scrollIntoViewIfNeeded();
-      await checkScreen(page, testInfo, named('home-feeds'));
-    });
-
-    test('each "View all →" opens its screen, the events one with its own title bar', async ({
-      page,
-    }, testInfo) => {
-      await openHome(page);
-      const greeting = page.getByText(await expectedGreeting(page));
-      const destinations: [string, string, ((page: Page) => Promise<void>)?][] = [
-        [
-          'Recent Announcements',
-          'Announcements',
-          (p) => expect(p.getByPlaceholder('Search announcements...')).toBeVisible(),
-        ],
-        [
-          'Recent Homeworks',
-          'Homework',
-          (p) => expect(p.getByPlaceholder('Search by title...')).toBeVisible(),
-        ],
-        ['Recent Activities', 'Activities'],
-        ['Upcoming Events', 'Events'],
-      ];
-      for (const [title, screenTitle, check] of destinations) {
-        await panel(page, title).getByRole('link', { name: 'View all →' }).click();
-        await expect(page.getByRole('link', { name: /, back$/ })).toBeVisible();
-        await expect(page.getByText(screenTitle, { exact: true }).last()).toBeVisible();
-        await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
-        await check?.(page);
-        if (screenTitle === 'Events') await checkScreen(page, testInfo, named('home-events-page'));
-        await goBack(page);
-        await expect(greeting).toBeVisible();
-      }
-    });
+    await panel(page, 'Upcoming Events').scrollIntoViewIfNeeded();
+    await checkScreen(page, testInfo, named('home-feeds'));
   });
-}
+
+  test('each "View all →" opens its screen, the events one with its own title bar', async ({
+    page,
+    named,
+  }, testInfo) => {
+    await openHome(page);
+    const greeting = page.getByText(await expectedGreeting(page));
+    const destinations: [string, string, ((page: Page) => Promise<void>)?][] = [
+      [
+        'Recent Announcements',
+        'Announcements',
+        (p) => expect(p.getByPlaceholder('Search announcements...')).toBeVisible(),
+      ],
+      [
+        'Recent Homeworks',
+        'Homework',
+        (p) => expect(p.getByPlaceholder('Search by title...')).toBeVisible(),
+      ],
+      ['Recent Activities', 'Activities'],
+      ['Upcoming Events', 'Events'],
+    ];
+    for (const [title, screenTitle, check] of destinations) {
+      await panel(page, title).getByRole('link', { name: 'View all →' }).click();
+      await expect(page.getByRole('link', { name: /, back$/ })).toBeVisible();
+      await expect(page.getByText(screenTitle, { exact: true }).last()).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
+      await check?.(page);
+      if (screenTitle === 'Events') await checkScreen(page, testInfo, named('home-events-page'));
+      await goBack(page);
+      await expect(greeting).toBeVisible();
+    }
+  });
+});

@@ -21,7 +21,6 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
     // A teacher's phone is in the school's zone (UTC+05:30): the page's today is the backend's
     // whatever the hour the journeys run at, which this machine's zone would not give.
     timezoneId: 'Asia/Kolkata',
@@ -39,6 +38,26 @@ export default defineConfig({
       ],
     },
   },
+  // The three window sizes. Every journey runs at a phone's; one tagged @tablet or @desk runs at
+  // that size too (its screenshots named after the size), so the run grows only where asked.
+  projects: [
+    { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+    {
+      name: 'tablet',
+      grep: /@tablet/,
+      use: { viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2 },
+    },
+    {
+      name: 'desk',
+      grep: /@desk/,
+      use: {
+        viewport: { width: 1280, height: 800 },
+        deviceScaleFactor: 1,
+        isMobile: false,
+        hasTouch: false,
+      },
+    },
+  ],
   webServer: {
     command: `npx tsx demo-backend/src/server.ts --port ${port} --static ${webBuild}`,
     cwd: '..',

@@ -1,13 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import {
-  checkScreen,
-  openFromDrawer,
-  PHONE_AND_DESK,
-  resetBackend,
-  TEACHER,
-  test,
-} from './support';
+import { openFromDrawer } from './steps';
+import { checkScreen, TEACHER, test } from './support';
 
 const SCREEN_FAILED = 'This screen could not be opened. Check your connection and try again.';
 // The homework list and detail are one chunk, loaded the first time the list is opened.
@@ -28,33 +22,25 @@ async function dropFirstHomeworkDownload(page: Page): Promise<() => number> {
   return () => requests;
 }
 
-for (const size of PHONE_AND_DESK) {
-  test.describe(`${size.name}`, () => {
-    test.use(size.use);
-    const named = (screen: string) => `${screen}-${size.name}`;
+test.describe('at a phone and a desk', { tag: '@desk' }, () => {
+  test('a screen whose code fails to download shows "Retry", which opens it', async ({
+    page,
+    named,
+  }, testInfo) => {
+    const homeworkRequests = await dropFirstHomeworkDownload(page);
+    await openFromDrawer(page, TEACHER, 'Homework');
 
-    test.beforeEach(async ({ page }) => {
-      await resetBackend(page);
-    });
+    // The homework page keeps its top bar; in place of the list, the message and "Retry".
+    await expect(page.getByText(SCREEN_FAILED)).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    expect(homeworkRequests()).toBe(1);
+    await checkScreen(page, testInfo, named('screen-failed'));
 
-    test('a screen whose code fails to download shows "Retry", which opens it', async ({
-      page,
-    }, testInfo) => {
-      const homeworkRequests = await dropFirstHomeworkDownload(page);
-      await openFromDrawer(page, TEACHER, 'Homework');
-
-      // The homework page keeps its top bar; in place of the list, the message and "Retry".
-      await expect(page.getByText(SCREEN_FAILED)).toBeVisible();
-      const retry = page.getByRole('button', { name: 'Retry' });
-      await expect(retry).toBeVisible();
-      expect(homeworkRequests()).toBe(1);
-      await checkScreen(page, testInfo, named('screen-failed'));
-
-      await retry.click();
-      await expect(page.getByRole('button', { name: 'Add homework' })).toBeVisible();
-      await expect(page.getByPlaceholder('Search by title...')).toBeVisible();
-      await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);
-      expect(homeworkRequests()).toBe(2);
-    });
+    await retry.click();
+    await expect(page.getByRole('button', { name: 'Add homework' })).toBeVisible();
+    await expect(page.getByPlaceholder('Search by title...')).toBeVisible();
+    await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);
+    expect(homeworkRequests()).toBe(2);
   });
-}
+});

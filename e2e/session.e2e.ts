@@ -1,20 +1,7 @@
 import { expect } from '@playwright/test';
 
-import {
-  checkScreen,
-  expectMainScreen,
-  PARENT,
-  resetBackend,
-  signIn,
-  TEACHER,
-  test,
-  totp,
-  TWO_FACTOR,
-} from './support';
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
+import { expectMainScreen, returnToForeground, signIn, signInToMain } from './steps';
+import { checkScreen, PARENT, TEACHER, test, totp, TWO_FACTOR } from './support';
 
 test('a cold start shows the login screen with the school branding', async ({ page }, testInfo) => {
   await page.goto('/');
@@ -26,9 +13,7 @@ test('a cold start shows the login screen with the school branding', async ({ pa
 test('a teacher signs in and reaches the main screen with its tabs and drawer', async ({
   page,
 }, testInfo) => {
-  await page.goto('/');
-  await signIn(page, TEACHER);
-  await expectMainScreen(page);
+  await signInToMain(page, TEACHER);
   await checkScreen(page, testInfo, 'main-screen');
   await page.getByLabel('Open navigation menu').click();
   for (const entry of [
@@ -88,9 +73,7 @@ test('a forgotten password reaches "Check your email"', async ({ page }, testInf
 test('reopening with a stored session goes straight to the main screen, through the splash when offered', async ({
   page,
 }, testInfo) => {
-  await page.goto('/');
-  await signIn(page, TEACHER);
-  await expectMainScreen(page);
+  await signInToMain(page, TEACHER);
 
   await page.reload();
   await expectMainScreen(page);
@@ -115,9 +98,7 @@ test('a 401 during use clears only the token', async ({ page }) => {
   page.on('request', (request) => {
     bearer ??= request.headers().authorization?.replace('Bearer ', '');
   });
-  await page.goto('/');
-  await signIn(page, TEACHER);
-  await expectMainScreen(page);
+  await signInToMain(page, TEACHER);
   // The token is kept sealed: no stored value holds it in the clear.
   await expect.poll(() => bearer).toBeTruthy();
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -127,12 +108,7 @@ test('a 401 during use clears only the token', async ({ page }) => {
 
   await page.request.post('/__test/revoke-tokens');
   // The unread poll runs when the page returns to the foreground.
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await returnToForeground(page);
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('user_session'))).not.toBeNull();
 });

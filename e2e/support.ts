@@ -17,26 +17,35 @@ export const TWO_FACTOR = {
 export const PARENT = { email: 'parent@demo.school', password: 'parent123' };
 export const DEMO = { email: 'demo@demo.school', password: 'demo1234' };
 
-/** The window sizes every built screen is looked at in: a phone, a tablet and a desk. */
-export const WINDOW_SIZES = [
-  { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
-  { name: 'tablet', use: { viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2 } },
-  {
-    name: 'desk',
-    use: {
-      viewport: { width: 1280, height: 800 },
-      deviceScaleFactor: 1,
-      isMobile: false,
-      hasTouch: false,
-    },
-  },
-] as const;
+/** The teacher of the second school, where new activities are published at once. */
+export const SECOND_SCHOOL_TEACHER = {
+  email: 'sunbeam.teacher@demo.school',
+  password: 'teacher123',
+};
 
-/** The two sizes a screen's own journeys are walked at: a phone's and a desk's. */
-export const PHONE_AND_DESK = WINDOW_SIZES.filter((size) => size.name !== 'tablet');
+export type Account = { email: string; password: string };
 
 // A Wednesday; 09:00 on the school clock (UTC+05:30), before any cut-off.
 export const SCHOOL_MORNING = '2026-12-16T03:30:00Z';
+
+/** The months as the screens shorten them. */
+export const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** `text` matched as it stands inside a regular expression. */
+export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** How far the backend's running clock is ahead of this machine's (0 unless E2E_NOW moves it). */
 let backendOffsetMs = 0;
@@ -55,18 +64,31 @@ export async function installPageClock(page: Page) {
   await page.clock.install({ time: backendTime() });
 }
 
+/** The window sizes the journeys run at: the config's projects, by these names. */
+export type WindowSize = 'phone' | 'tablet' | 'desk';
+
 /**
- * The journeys' `test`. With E2E_NOW set, the backend's clock starts there (see the config), and
- * every page's clock follows it: a whole run can be tried on another day or hour.
+ * The journeys' `test`. Each starts on the backend's seed. With E2E_NOW set, the backend's clock
+ * starts there (see the config), and every page's clock follows it: a whole run can be tried on
+ * another day or hour.
  */
-export const test = base.extend({
+export const test = base.extend<{
+  /** The window size this run of the journey is at (its project's name). */
+  size: WindowSize;
+  /** A screenshot's name for that size: "home" at a desk is "home-desk". */
+  named: (screen: string) => string;
+}>({
   page: async ({ page }, provide) => {
     if (process.env.E2E_NOW) await installPageClock(page);
+    await resetBackend(page);
     await provide(page);
   },
+  // eslint-disable-next-line no-empty-pattern
+  size: async ({}, provide, testInfo) => provide(testInfo.project.name as WindowSize),
+  named: async ({ size }, provide) => provide((screen) => `${screen}-${size}`),
 });
 
-/** Puts the demo backend back to its seed between journeys. */
+/** Puts the demo backend back to its seed. */
 export async function resetBackend(page: Page) {
   const response = await page.request.post('/__test/reset');
   expect(response.ok()).toBeTruthy();
@@ -79,50 +101,31 @@ export async function setClock(page: Page, iso: string) {
   await page.clock.setFixedTime(new Date(iso));
 }
 
-export async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-export async function expectMainScreen(page: Page) {
-  for (const tab of ['Home', 'My Attendance', 'Events', 'Chat']) {
-    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
-  }
-}
-
-/** The drawer's "Profile & Settings", from the main screen. */
-export async function openProfile(page: Page) {
-  await page.getByLabel('Open navigation menu').click();
-  await page.getByRole('menuitem', { name: 'Profile & Settings' }).click();
-  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
-}
-
-/** Signs out from the profile screen through its dialog, and waits for the login form. */
-export async function signOutFromProfile(page: Page) {
-  await page.getByRole('button', { name: 'Logout' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Logout' });
-  await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
-}
-
-/** The top bar's way back to the screen before (a link named "<its title>, back"). */
-export async function goBack(page: Page) {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
+/** The demo backend's requests from `since` on, whole: method, path, query, body and status. */
+export async function loggedRequestsSince(page: Page, since: number) {
+  const response = await page.request.get(`/__test/requests?since=${since}`);
+  const log = (await response.json()) as {
+    requests: {
+      method: string;
+      path: string;
+      query: Record<string, unknown>;
+      body: unknown;
+      status: number;
+    }[];
+    last_seq: number;
+  };
+  return { requests: log.requests, lastSeq: log.last_seq };
 }
 
 /** The demo backend's request log from `since` on, as "METHOD /path" lines. */
 export async function requestsSince(page: Page, since: number) {
-  const response = await page.request.get(`/__test/requests?since=${since}`);
-  const log = (await response.json()) as {
-    requests: { method: string; path: string }[];
-    last_seq: number;
-  };
-  return { lines: log.requests.map((r) => `${r.method} ${r.path}`), lastSeq: log.last_seq };
+  const { requests, lastSeq } = await loggedRequestsSince(page, since);
+  return { lines: requests.map((r) => `${r.method} ${r.path}`), lastSeq };
+}
+
+/** Where the backend's request log ends now: what a step asks for from here on comes after it. */
+export async function lastRequestSeq(page: Page) {
+  return (await loggedRequestsSince(page, 0)).lastSeq;
 }
 
 /** A time-based one-time code (SHA-1, 6 digits, 30 s), as an authenticator app computes it. */
@@ -139,6 +142,15 @@ export function totp(base32Secret: string, at = backendTime()): string {
   const offset = hmac[hmac.length - 1] & 0xf;
   const value = (hmac.readUInt32BE(offset) & 0x7fffffff) % 1_000_000;
   return String(value).padStart(6, '0');
+}
+
+/** Today on the page's own calendar, as YYYY-MM-DD. */
+export async function pageToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
 }
 
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
@@ -209,102 +221,4 @@ export async function checkScreen(page: Page, testInfo: TestInfo, name: string) 
   await waitUntilStill(page);
   await expectAccessible(page, name);
   await keepScreenshot(page, testInfo, name);
-}
-
-/** Signs in from a fresh page and opens a drawer entry's screen. */
-export async function openFromDrawer(
-  page: Page,
-  account: { email: string; password: string },
-  entry: string,
-) {
-  await page.goto('/');
-  await signIn(page, account);
-  await expectMainScreen(page);
-  await page.getByLabel('Open navigation menu').click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
-/** Today on the page's own calendar, as YYYY-MM-DD. */
-export async function pageToday(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  });
-}
-
-/** Signs in from a fresh page and shows a tab of the main screen ("Events", "Chat"...). */
-export async function openMainTab(
-  page: Page,
-  account: { email: string; password: string },
-  tab: string | RegExp,
-) {
-  await page.goto('/');
-  await signIn(page, account);
-  await expectMainScreen(page);
-  await page.getByRole('tab', { name: tab }).click();
-}
-
-/** The demo backend's requests from `since` on, whole: method, path, query, body and status. */
-export async function loggedRequestsSince(page: Page, since: number) {
-  const response = await page.request.get(`/__test/requests?since=${since}`);
-  const log = (await response.json()) as {
-    requests: {
-      method: string;
-      path: string;
-      query: Record<string, unknown>;
-      body: unknown;
-      status: number;
-    }[];
-    last_seq: number;
-  };
-  return { requests: log.requests, lastSeq: log.last_seq };
-}
-
-/** The teacher of the second school, where new activities are published at once. */
-export const SECOND_SCHOOL_TEACHER = {
-  email: 'sunbeam.teacher@demo.school',
-  password: 'teacher123',
-};
-
-/**
- * The tab goes to the background and comes back, as when the teacher switches to another app and
- * returns: what polls only in the foreground refreshes at once on the return.
- */
-export async function returnToForeground(page: Page) {
-  await page.evaluate(() => {
-    const show = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-    // The browser's own answer again from now on.
-    delete (document as { visibilityState?: DocumentVisibilityState }).visibilityState;
-  });
-}
-
-/**
- * Opens a drop-down field ("{label}: {shown}") and picks an entry. The kit's menu stays shut when
- * tapped while it is still settling (just drawn, or just closed), so the page is let settle first.
- */
-export async function chooseFromDropDown(page: Page, field: string, entry: string) {
-  await waitUntilStill(page);
-  await page.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-}
-
-/** The message text drawn nearest a point of the page, as a handle that outlives re-renders. */
-export function chatTextNearest(page: Page, point: { y: number }) {
-  return page.evaluateHandle(({ y }) => {
-    const texts = Array.from(
-      document.querySelectorAll('[data-testid="chat-messages"] div[dir="auto"]'),
-    ).filter((node) => node.textContent);
-    const distance = (node: Element) => {
-      const box = node.getBoundingClientRect();
-      return Math.abs(box.top + box.height / 2 - y);
-    };
-    return texts.sort((a, b) => distance(a) - distance(b))[0];
-  }, point);
 }

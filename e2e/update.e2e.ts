@@ -1,17 +1,15 @@
 import { expect } from '@playwright/test';
 
-import { expectMainScreen, requestsSince, resetBackend, signIn, TEACHER, test } from './support';
+import { expectMainScreen, signInToMain } from './steps';
+import { requestsSince, TEACHER, test } from './support';
 
 test('the web build never asks for a newer package, even with one on offer', async ({ page }) => {
-  await resetBackend(page);
   const offered = await page.request.post('/__test/app-update', {
     data: { version_code: 99, version_name: '9.9.0', force_update: true },
   });
   expect(offered.ok()).toBeTruthy();
 
-  await page.goto('/');
-  await signIn(page, TEACHER);
-  await expectMainScreen(page);
+  await signInToMain(page, TEACHER);
   await page.reload();
   await expectMainScreen(page);
 

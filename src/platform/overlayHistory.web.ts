@@ -6,6 +6,9 @@ import type { OverlayHistory } from './types';
 const TOKEN = 'overlayStep';
 // Chromium moves through history in a moment; past this the removal is taken as done regardless.
 const REMOVAL_LIMIT_MS = 1_000;
+// A screen opened as its overlay closes takes the overlay's entry (a replace in place of its
+// push), sparing the wait for the browser to go back first. Unclaimed by then, it is taken back.
+const HAND_OVER_LIMIT_MS = 1_000;
 
 interface Step {
   token: number;
@@ -14,8 +17,11 @@ interface Step {
 
 const steps: Step[] = [];
 const removals: { then: () => void; timer: ReturnType<typeof setTimeout> }[] = [];
+let handedOver: { token: number; timer: ReturnType<typeof setTimeout> } | null = null;
 let lastToken = 0;
 let listening = false;
+// The history's own push, for the overlays' entries; every other push goes through `push`.
+let pushEntry: History['pushState'] = () => {};
 
 const tokenOf = (state: unknown): number | undefined =>
   typeof state === 'object' && state !== null
@@ -38,31 +44,63 @@ function onPopState(event: PopStateEvent) {
   left.reverse().forEach((step) => step.onBack());
 }
 
+/** The navigator's push: on a handed-over entry, it replaces that entry instead. */
+function push(...entry: Parameters<History['pushState']>) {
+  const claimed = handedOver !== null && tokenOf(window.history.state) === handedOver.token;
+  if (handedOver) clearTimeout(handedOver.timer);
+  handedOver = null;
+  if (claimed) window.history.replaceState(...entry);
+  else pushEntry.apply(window.history, entry);
+}
+
+function listen() {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('popstate', onPopState, true);
+  pushEntry = window.history.pushState;
+  window.history.pushState = push;
+}
+
+/** Takes the browser back off the overlay's entry it is on, then runs `then`. */
+function removeEntry(then: () => void) {
+  const removal = {
+    then,
+    timer: setTimeout(() => {
+      const pending = removals.indexOf(removal);
+      if (pending !== -1) finishRemoval(removals.splice(pending, 1)[0]);
+    }, REMOVAL_LIMIT_MS),
+  };
+  removals.push(removal);
+  window.history.back();
+}
+
+function handOverEntry(token: number, then: () => void) {
+  if (handedOver) clearTimeout(handedOver.timer);
+  handedOver = {
+    token,
+    timer: setTimeout(() => {
+      handedOver = null;
+      if (tokenOf(window.history.state) === token) removeEntry(() => {});
+    }, HAND_OVER_LIMIT_MS),
+  };
+  then();
+}
+
 export const overlayHistory: OverlayHistory = {
   open: (onBack) => {
-    if (!listening) window.addEventListener('popstate', onPopState, true);
-    listening = true;
+    listen();
     const token = ++lastToken;
-    window.history.pushState({ ...window.history.state, [TOKEN]: token }, '', window.location.href);
+    const entry = { ...window.history.state, [TOKEN]: token };
+    pushEntry.call(window.history, entry, '', window.location.href);
     steps.push({ token, onBack });
-    return (then) => {
+    return (then, handOver = false) => {
       const at = steps.findIndex((step) => step.token === token);
       if (at !== -1) steps.splice(at, 1);
       // Only the entry the browser is on can be taken back; one that was taken already, or that
       // the navigator has replaced or moved past meanwhile, stays where it is.
-      if (at === -1 || tokenOf(window.history.state) !== token) {
-        then();
-        return;
-      }
-      const removal = {
-        then,
-        timer: setTimeout(() => {
-          const pending = removals.indexOf(removal);
-          if (pending !== -1) finishRemoval(removals.splice(pending, 1)[0]);
-        }, REMOVAL_LIMIT_MS),
-      };
-      removals.push(removal);
-      window.history.back();
+      if (at === -1 || tokenOf(window.history.state) !== token) then();
+      else if (handOver) handOverEntry(token, then);
+      else removeEntry(then);
     };
   },
 };

@@ -129,9 +129,10 @@ export interface OverlayHistory {
   /**
    * Adds a history entry for an overlay just opened; the browser's back takes it and calls
    * `onBack`. The function returned takes the entry away when the overlay closed another way, and
-   * calls `then` once it is gone (at once where there was none to take).
+   * calls `then` once it is gone (at once where there was none to take). With `handOver`, `then`
+   * runs at once and the screen it opens takes the overlay's entry instead of adding its own.
    */
-  open(onBack: () => void): (then: () => void) => void;
+  open(onBack: () => void): (then: () => void, handOver?: boolean) => void;
 }
 
 /**

@@ -69,6 +69,44 @@ describe('the browser history of the overlays', () => {
     expect(navigatorSaw).toEqual(['/homework']);
   });
 
+  it('hands its entry to the screen opened as it closes: that screen replaces it, with no wait', async () => {
+    const onBack = jest.fn();
+    const close = overlayHistory.open(onBack);
+    const before = window.history.length;
+    const next = jest.fn(() =>
+      window.history.pushState({ id: 'next-entry' }, '', '/homework-detail'),
+    );
+    close(next, true);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(window.history.length).toBe(before);
+    expect(window.history.state).toEqual({ id: 'next-entry' });
+    // Later pushes are the navigator's own again.
+    window.history.pushState({ id: 'third-entry' }, '', '/homework-more');
+    expect(window.history.length).toBe(before + 1);
+    await browserBack();
+    await browserBack();
+    expect(navigatorSaw).toEqual(['/homework-detail', '/homework']);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('takes a handed-over entry back when no screen claims it', async () => {
+    jest.useFakeTimers();
+    try {
+      const close = overlayHistory.open(jest.fn());
+      const entry = window.history.state;
+      close(() => {}, true);
+      jest.advanceTimersByTime(1_000);
+      // The document's own move back is queued on the same clock.
+      jest.advanceTimersByTime(100);
+      jest.useRealTimers();
+      await movedOff(entry);
+      expect(window.history.state).toEqual({ id: 'main-entry' });
+      expect(navigatorSaw).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves an entry the navigator has replaced meanwhile where it is', async () => {
     const takeAway = overlayHistory.open(jest.fn());
     window.history.replaceState({ id: 'main-entry' }, '', '/profile');

@@ -40,9 +40,15 @@ describe('useBackCloses', () => {
   it('opens what follows a closing overlay only once its entry has left the history', () => {
     // The browser takes its time going back: the removal waits here until let go.
     const removals: (() => void)[] = [];
+    const handOvers: (boolean | undefined)[] = [];
     setPlatform({
       ...device.platform,
-      overlayHistory: { open: () => (then) => void removals.push(then) },
+      overlayHistory: {
+        open: () => (then, handOver) => {
+          removals.push(then);
+          handOvers.push(handOver);
+        },
+      },
     });
     const opened: string[] = [];
     const { result, rerender } = renderHook(
@@ -51,7 +57,7 @@ describe('useBackCloses', () => {
         initialProps: { open: true },
       },
     );
-    act(() => result.current(() => opened.push('Homework')));
+    act(() => result.current(() => opened.push('Homework'), true));
     rerender({ open: false });
     // A second tap on the closing drawer waits its turn too.
     act(() => result.current(() => opened.push('Diary')));
@@ -60,6 +66,14 @@ describe('useBackCloses', () => {
     expect(opened).toEqual(['Homework', 'Diary']);
     act(() => result.current(() => opened.push('Profile')));
     expect(opened).toEqual(['Homework', 'Diary', 'Profile']);
+    // The screen the overlay opened takes its entry; an overlay closed with nothing to open,
+    // or with only an answer to give, takes its entry back.
+    rerender({ open: true });
+    rerender({ open: false });
+    rerender({ open: true });
+    act(() => result.current(() => opened.push('answered')));
+    rerender({ open: false });
+    expect(handOvers).toEqual([true, false, false]);
   });
 });
 

@@ -155,7 +155,7 @@ export function TeacherMainScreen({
 
   const openEntry = (entry: DrawerEntry) => {
     setDrawerOpen(false);
-    afterDrawerClosed(() => onOpenScreen(entry.destination));
+    afterDrawerClosed(() => onOpenScreen(entry.destination), true);
   };
 
   // View

@@ -472,6 +472,18 @@ function formatWaterfall(title, { rows, formMs, bytesByForm }) {
   ].join('\n');
 }
 
+/** Resolves once no request of the page has been open for `quietMs` (at most `limitMs`). */
+async function networkQuiet(requests, quietMs = 300, limitMs = 10_000) {
+  const open = () => [...requests.values()].some((row) => row.endTimestamp === undefined);
+  const until = Date.now() + limitMs;
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (open()) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+  }
+}
+
 /** A cold load of `origin` to its login form over the 4G-like link, with the browser cache off. */
 async function loadOver4G(context, page, origin) {
   const cdp = await context.newCDPSession(page);
@@ -488,6 +500,7 @@ async function loadOver4G(context, page, origin) {
   return {
     formMs,
     bytes,
+    settled: () => networkQuiet(requests),
     waterfall: () => ({
       rows: waterfallRows(requests, timeOrigin, formMs),
       formMs,
@@ -521,6 +534,8 @@ async function fourGJourney({ page, context, origin, floorOrigin, run }) {
   const floorBefore = floorFirst ? await loadFloor() : null;
 
   const app = await loadOver4G(context, page, origin);
+  // A teacher takes seconds to type in; by then what the page started after the form is in.
+  await app.settled();
   await fillSignIn(page);
   const signInMs = await tapToShown(
     page,

@@ -1,38 +1,29 @@
 import { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../core/theme/AppTheme';
-import { KitIcon } from '../core/widgets/AppIcon';
 import { ScreenErrorBoundary } from '../core/widgets/ScreenErrorBoundary';
-import { SnackbarHost } from '../core/widgets/SnackbarHost';
 import { loadLoginFonts } from './appFonts';
 import { AppUpdateGate } from './gates/AppUpdateGate';
 import { StartupConfigurationGate } from './gates/StartupConfigurationGate';
 import { RootNavigator } from './navigation/RootNavigator';
 
-const KIT_SETTINGS = { icon: KitIcon };
-
 /**
- * The application object: theme, one snackbar host, then the chain of gates. Whatever fails to
- * draw below the theme shows a message with "Retry" rather than a blank page.
+ * The application object: the chain of gates, under a boundary that shows a message with "Retry"
+ * rather than a blank page when something fails to draw. The UI kit's theme and the snackbar host
+ * come with the signed-in screens: the login form is drawn without the kit.
  */
 export function TeacherApp() {
   useEffect(loadLoginFonts, []);
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light} settings={KIT_SETTINGS}>
-        <ScreenErrorBoundary>
-          <SnackbarHost>
-            <StartupConfigurationGate>
-              <AppUpdateGate>
-                <RootNavigator />
-              </AppUpdateGate>
-            </StartupConfigurationGate>
-          </SnackbarHost>
-        </ScreenErrorBoundary>
-      </PaperProvider>
+      <ScreenErrorBoundary>
+        <StartupConfigurationGate>
+          <AppUpdateGate>
+            <RootNavigator />
+          </AppUpdateGate>
+        </StartupConfigurationGate>
+      </ScreenErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useMounted } from '../../core/hooks/useMounted';
 import { ApiClient } from '../../core/network/ApiClient';
@@ -21,14 +22,16 @@ interface Offer {
   service: AppUpdateService;
   info: AppUpdateInfo;
   Dialog: ComponentType<ComponentProps<UpdateDialog>>;
+  Providers: ComponentType<{ children: ReactNode }>;
 }
 
 // The update code loads after the first frame, so the login form never waits for it.
 async function checkForOffer(): Promise<Offer | null> {
-  const { AppUpdateService, AppUpdateDialog } = await import('../../core/updates/updateCheck');
+  const { AppUpdateService, AppUpdateDialog, KitProviders } =
+    await import('../../core/updates/updateCheck');
   const service = new AppUpdateService(new ApiClient());
   const info = await service.checkForUpdate();
-  return info ? { service, info, Dialog: AppUpdateDialog } : null;
+  return info ? { service, info, Dialog: AppUpdateDialog, Providers: KitProviders } : null;
 }
 
 /**
@@ -56,7 +59,15 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
     <>
       {children}
       {offer ? (
-        <offer.Dialog service={offer.service} info={offer.info} onClose={() => setOffer(null)} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <offer.Providers>
+            <offer.Dialog
+              service={offer.service}
+              info={offer.info}
+              onClose={() => setOffer(null)}
+            />
+          </offer.Providers>
+        </View>
       ) : null}
     </>
   );

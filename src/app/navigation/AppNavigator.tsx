@@ -7,15 +7,15 @@ import { useMemo } from 'react';
 
 import type { ApiClient } from '../../core/network/ApiClient';
 import { colors, fontFor } from '../../core/theme/AppTheme';
-import { FullScreenProgress } from '../../core/widgets/FullScreenProgress';
+import { KitProviders } from '../../core/widgets/KitProviders';
 import { AboutTitle } from '../../features/about/presentation/AboutTitle';
-import type { AppSession } from '../session/appSession';
+import type { SignedInSession } from '../session/appSession';
 import type { SessionActions } from '../session/useAppSession';
 import { AppRoutesContext, type AppRoutes } from './appRoutesContext';
 import type { RootStackParamList } from './routes';
 import { IconTitle } from './IconTitle';
 import { linking } from './linking';
-import { LoginRoute, SplashRoute } from './sessionRoutes';
+import { SplashRoute } from './sessionRoutes';
 import {
   AboutRoute,
   ActivitiesRoute,
@@ -124,11 +124,11 @@ const ABOUT_BAR: NativeStackNavigationOptions = {
 };
 
 /**
- * The screen sets of the app, one for each state of the session. Changing the session swaps the
- * set, which replaces the whole stack: after sign-in, after the splash and after sign-out.
+ * The screen sets after sign-in: the splash while one is due, then the main screen and all that
+ * opens over it. Ending the splash swaps the set, which replaces the whole stack.
  */
 export function AppNavigator(props: {
-  session: AppSession;
+  session: SignedInSession;
   actions: SessionActions;
   apiClient: ApiClient;
 }) {
@@ -137,113 +137,114 @@ export function AppNavigator(props: {
     () => ({ session, actions, apiClient }),
     [session, actions, apiClient],
   );
-
-  if (session.status === 'loading') return <FullScreenProgress />;
-  const screenSet =
-    session.status === 'signedOut' ? 'signedOut' : session.splash ? 'splash' : 'main';
+  const screenSet = session.splash ? 'splash' : 'main';
 
   return (
-    <AppRoutesContext.Provider value={routes}>
-      {/* Each set starts a navigator of its own, which opens the address then shown: a pasted
+    <KitProviders>
+      <AppRoutesContext.Provider value={routes}>
+        {/* Each set starts a navigator of its own, which opens the address then shown: a pasted
           address waits out the splash (the address is left alone meanwhile) and opens after it. */}
-      <NavigationContainer
-        key={screenSet}
-        linking={linking && { ...linking, enabled: screenSet !== 'splash' }}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <Stack.Navigator screenOptions={STACK_LOOK}>
-          {session.status === 'signedOut' ? (
-            <Stack.Screen name="Login" component={LoginRoute} options={OWN_TOP_BAR} />
-          ) : session.splash ? (
-            <Stack.Screen name="Splash" component={SplashRoute} options={OWN_TOP_BAR} />
-          ) : (
-            <Stack.Group>
-              <Stack.Screen name="Main" component={MainRoute} options={OWN_TOP_BAR} />
-              <Stack.Screen
-                name="ClassSelection"
-                component={ClassSelectionRoute}
-                options={{ title: 'Student Attendance' }}
-              />
-              <Stack.Screen
-                name="StudentAttendance"
-                component={StudentAttendanceRoute}
-                options={OWN_TOP_BAR}
-              />
-              <Stack.Screen
-                name="Profile"
-                component={ProfileRoute}
-                options={{ title: 'Profile & Settings' }}
-              />
-              <Stack.Screen
-                name="ChangePassword"
-                component={ChangePasswordRoute}
-                options={CHANGE_PASSWORD_BAR}
-              />
-              <Stack.Screen
-                name="TwoFactor"
-                component={TwoFactorRoute}
-                options={{ title: '2FA' }}
-              />
-              <Stack.Screen name="About" component={AboutRoute} options={ABOUT_BAR} />
-              <Stack.Screen name="Homework" component={HomeworkRoute} options={HOMEWORK_BAR} />
-              <Stack.Screen
-                name="HomeworkDetail"
-                component={HomeworkDetailRoute}
-                options={OWN_TOP_BAR}
-              />
-              <Stack.Screen name="ImageViewer" component={ImageViewerRoute} options={VIEWER_PAGE} />
-              <Stack.Screen name="Events" component={EventsRoute} options={EVENTS_BAR} />
-              <Stack.Screen
-                name="Announcements"
-                component={AnnouncementsRoute}
-                options={ANNOUNCEMENTS_BAR}
-              />
-              <Stack.Screen
-                name="AnnouncementDetail"
-                component={AnnouncementDetailRoute}
-                options={ANNOUNCEMENT_BAR}
-              />
-              <Stack.Screen
-                name="Activities"
-                component={ActivitiesRoute}
-                options={ACTIVITIES_BAR}
-              />
-              <Stack.Screen
-                name="ActivityDetail"
-                component={ActivityDetailRoute}
-                options={OWN_TOP_BAR}
-              />
-              <Stack.Screen
-                name="CreateActivity"
-                component={CreateActivityRoute}
-                options={NEW_ACTIVITY_BAR}
-              />
-              <Stack.Screen name="Diary" component={DiaryRoute} options={DIARY_BAR} />
-              <Stack.Screen
-                name="CreateDiary"
-                component={CreateDiaryRoute}
-                options={{ title: 'Create Diary Entry' }}
-              />
-              <Stack.Screen
-                name="Performance"
-                component={PerformanceRoute}
-                options={PERFORMANCE_BAR}
-              />
-              <Stack.Screen name="ChatThread" component={ChatThreadRoute} options={OWN_TOP_BAR} />
-              <Stack.Screen
-                name="ContactPicker"
-                component={ContactPickerRoute}
-                options={CONTACT_PICKER_BAR}
-              />
-              <Stack.Screen
-                name="CreateEvent"
-                component={CreateEventRoute}
-                options={CREATE_EVENT_BAR}
-              />
-            </Stack.Group>
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppRoutesContext.Provider>
+        <NavigationContainer
+          key={screenSet}
+          linking={linking && { ...linking, enabled: screenSet !== 'splash' }}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator screenOptions={STACK_LOOK}>
+            {session.splash ? (
+              <Stack.Screen name="Splash" component={SplashRoute} options={OWN_TOP_BAR} />
+            ) : (
+              <Stack.Group>
+                <Stack.Screen name="Main" component={MainRoute} options={OWN_TOP_BAR} />
+                <Stack.Screen
+                  name="ClassSelection"
+                  component={ClassSelectionRoute}
+                  options={{ title: 'Student Attendance' }}
+                />
+                <Stack.Screen
+                  name="StudentAttendance"
+                  component={StudentAttendanceRoute}
+                  options={OWN_TOP_BAR}
+                />
+                <Stack.Screen
+                  name="Profile"
+                  component={ProfileRoute}
+                  options={{ title: 'Profile & Settings' }}
+                />
+                <Stack.Screen
+                  name="ChangePassword"
+                  component={ChangePasswordRoute}
+                  options={CHANGE_PASSWORD_BAR}
+                />
+                <Stack.Screen
+                  name="TwoFactor"
+                  component={TwoFactorRoute}
+                  options={{ title: '2FA' }}
+                />
+                <Stack.Screen name="About" component={AboutRoute} options={ABOUT_BAR} />
+                <Stack.Screen name="Homework" component={HomeworkRoute} options={HOMEWORK_BAR} />
+                <Stack.Screen
+                  name="HomeworkDetail"
+                  component={HomeworkDetailRoute}
+                  options={OWN_TOP_BAR}
+                />
+                <Stack.Screen
+                  name="ImageViewer"
+                  component={ImageViewerRoute}
+                  options={VIEWER_PAGE}
+                />
+                <Stack.Screen name="Events" component={EventsRoute} options={EVENTS_BAR} />
+                <Stack.Screen
+                  name="Announcements"
+                  component={AnnouncementsRoute}
+                  options={ANNOUNCEMENTS_BAR}
+                />
+                <Stack.Screen
+                  name="AnnouncementDetail"
+                  component={AnnouncementDetailRoute}
+                  options={ANNOUNCEMENT_BAR}
+                />
+                <Stack.Screen
+                  name="Activities"
+                  component={ActivitiesRoute}
+                  options={ACTIVITIES_BAR}
+                />
+                <Stack.Screen
+                  name="ActivityDetail"
+                  component={ActivityDetailRoute}
+                  options={OWN_TOP_BAR}
+                />
+                <Stack.Screen
+                  name="CreateActivity"
+                  component={CreateActivityRoute}
+                  options={NEW_ACTIVITY_BAR}
+                />
+                <Stack.Screen name="Diary" component={DiaryRoute} options={DIARY_BAR} />
+                <Stack.Screen
+                  name="CreateDiary"
+                  component={CreateDiaryRoute}
+                  options={{ title: 'Create Diary Entry' }}
+                />
+                <Stack.Screen
+                  name="Performance"
+                  component={PerformanceRoute}
+                  options={PERFORMANCE_BAR}
+                />
+                <Stack.Screen name="ChatThread" component={ChatThreadRoute} options={OWN_TOP_BAR} />
+                <Stack.Screen
+                  name="ContactPicker"
+                  component={ContactPickerRoute}
+                  options={CONTACT_PICKER_BAR}
+                />
+                <Stack.Screen
+                  name="CreateEvent"
+                  component={CreateEventRoute}
+                  options={CREATE_EVENT_BAR}
+                />
+              </Stack.Group>
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppRoutesContext.Provider>
+    </KitProviders>
   );
 }

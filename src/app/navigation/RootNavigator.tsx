@@ -1,11 +1,40 @@
 import { useEffect, useState } from 'react';
 
 import { ApiClient } from '../../core/network/ApiClient';
+import { FullScreenProgress } from '../../core/widgets/FullScreenProgress';
+import { lazyScreen } from '../../core/widgets/lazyScreen';
 import { loadFontsAfterSignIn } from '../appFonts';
-import { useAppSession } from '../session/useAppSession';
-import { AppNavigator } from './AppNavigator';
+import type { AppSession } from '../session/appSession';
+import { useAppSession, type SessionActions } from '../session/useAppSession';
+import { SignedOutScreen } from './sessionRoutes';
 
-/** The session and the one API client the screens share, wired to the navigator. */
+// The navigator, its screen wiring and the main screen come as one chunk after the login form.
+const AppNavigator = lazyScreen(() => import('./AppNavigator').then((m) => m.AppNavigator));
+
+/** What each state of the session shows: a spinner, the login form, or the signed-in navigator. */
+export function SessionScreens({
+  session,
+  actions,
+  apiClient,
+}: {
+  session: AppSession;
+  actions: SessionActions;
+  apiClient: ApiClient;
+}) {
+  if (session.status === 'loading') return <FullScreenProgress />;
+  if (session.status === 'signedOut') {
+    return (
+      <SignedOutScreen
+        apiClient={apiClient}
+        onSignedIn={actions.signedIn}
+        preloadNext={AppNavigator.preload}
+      />
+    );
+  }
+  return <AppNavigator session={session} actions={actions} apiClient={apiClient} />;
+}
+
+/** The session and the one API client the screens share. */
 export function RootNavigator() {
   const { session, actions } = useAppSession();
   const [apiClient] = useState(() => new ApiClient());
@@ -15,5 +44,5 @@ export function RootNavigator() {
     if (signedIn) loadFontsAfterSignIn();
   }, [signedIn]);
 
-  return <AppNavigator session={session} actions={actions} apiClient={apiClient} />;
+  return <SessionScreens session={session} actions={actions} apiClient={apiClient} />;
 }

@@ -32,7 +32,6 @@ const segmentKey = <K extends string>(segments: Record<K, string>, segment: stri
 // One segment each: the web build finds its own files (remote-config.json) beside the page's
 // address, which a deeper path would move.
 const screens: PathConfigMap<RootStackParamList> = {
-  Login: 'login',
   Main: {
     path: ':tab?',
     parse: { tab: (segment: string) => segmentKey(TAB_SEGMENTS, segment) ?? 'home' },

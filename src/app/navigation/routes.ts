@@ -3,11 +3,6 @@ import type { Conversation } from '../../features/chat/data/Conversation';
 import type { ImageViewerVariant } from '../../features/media/presentation/ImageViewerScreen';
 import type { MainTabId } from '../../features/teacher/presentation/mainNavigationItems';
 
-/** The only screen while nobody is signed in. */
-export type SignedOutRoutes = {
-  Login: undefined;
-};
-
 /** Shown in place of the main screen at start-up while a server splash is due. */
 export type SplashRoutes = {
   Splash: undefined;
@@ -45,6 +40,6 @@ export type SignedInRoutes = {
   About: undefined;
 };
 
-export type RootStackParamList = SignedOutRoutes & SplashRoutes & SignedInRoutes;
+export type RootStackParamList = SplashRoutes & SignedInRoutes;
 
 export type RouteName = keyof RootStackParamList;

@@ -1,14 +1,32 @@
-import { LoginScreen } from '../../features/auth/presentation/LoginScreen';
-import { useAppRoutes, useSignedIn } from './appRoutesContext';
+import { useEffect } from 'react';
+
+import type { ApiClient } from '../../core/network/ApiClient';
 import { lazyScreen } from '../../core/widgets/lazyScreen';
+import { LoginScreen } from '../../features/auth/presentation/LoginScreen';
+import type { UserProfile } from '../../features/auth/domain/UserProfile';
+import { useSignedIn } from './appRoutesContext';
+import { holdSignedOutAddress } from './signedOutAddress';
 
 const SplashScreen = lazyScreen(() =>
   import('../../features/splash/presentation/SplashScreen').then((m) => m.SplashScreen),
 );
 
-export function LoginRoute() {
-  const { apiClient, actions } = useAppRoutes();
-  return <LoginScreen apiClient={apiClient} onSignedIn={actions.signedIn} />;
+/**
+ * The only screen while nobody is signed in, drawn without the navigator: the login form waits
+ * for nothing else. Once it is up, what comes after sign-in starts loading (`preloadNext`).
+ */
+export function SignedOutScreen({
+  apiClient,
+  onSignedIn,
+  preloadNext,
+}: {
+  apiClient: ApiClient;
+  onSignedIn: (profile: UserProfile) => void;
+  preloadNext: () => void;
+}) {
+  useEffect(holdSignedOutAddress, []);
+  useEffect(preloadNext, [preloadNext]);
+  return <LoginScreen apiClient={apiClient} onSignedIn={onSignedIn} />;
 }
 
 export function SplashRoute() {

@@ -9,18 +9,17 @@ import type {
   DrawerDestination,
   MainTabId,
 } from '../../features/teacher/presentation/mainNavigationItems';
-import { useSignedIn } from './appRoutesContext';
 import { lazyScreen } from '../../core/widgets/lazyScreen';
+import { TeacherMainScreen } from '../../features/teacher/presentation/TeacherMainScreen';
+import { useSignedIn } from './appRoutesContext';
 import type { SignedInRoutes } from './routes';
 import { openForResult, openOver, type Opener } from './screenOpening';
 import { settleResult } from './screenResults';
 
 type RouteProps<N extends keyof SignedInRoutes> = NativeStackScreenProps<SignedInRoutes, N>;
 
-// The screens after sign-in load on first use, so the login form never waits for them.
-const TeacherMainScreen = lazyScreen(() =>
-  import('../../features/teacher/presentation/TeacherMainScreen').then((m) => m.TeacherMainScreen),
-);
+// The main screen comes with the navigator (both load once, after the login form); the screens
+// opened over it load on first use.
 const ClassSelectionScreen = lazyScreen(() =>
   import('../../features/attendance/presentation/ClassSelectionScreen').then(
     (m) => m.ClassSelectionScreen,

@@ -8,6 +8,8 @@ export type AppSession =
   | { status: 'signedOut' }
   | { status: 'signedIn'; profile: UserProfile; splash: SplashOffer | null };
 
+export type SignedInSession = Extract<AppSession, { status: 'signedIn' }>;
+
 export function sessionFromRoute(route: SessionRoute): AppSession {
   switch (route.kind) {
     case 'login':

@@ -1,5 +1,3 @@
-import { configureFonts, type MD3Theme } from 'react-native-paper';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { TextStyle } from 'react-native';
 
 import { installFocusRing } from './focusRing';
@@ -104,16 +102,6 @@ export function fontFor(weight: TextStyle['fontWeight']): {
   return { fontFamily: fontFaces[weightName(weight)], fontWeight: 'normal' };
 }
 
-/** Each of the kit's text variants in the face of its own weight. */
-const kitFonts = configureFonts({
-  config: Object.fromEntries(
-    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
-      variant,
-      fontFor((font as TextStyle).fontWeight),
-    ]),
-  ),
-});
-
 /**
  * How the app's controls look. The kit has one roundness that each component multiplies by its own
  * factor (buttons five times, dialogs seven), so these are given to the controls directly.
@@ -135,6 +123,18 @@ export const controlLooks = {
     paddingHorizontal: 24,
     paddingVertical: 14,
   },
+  /** The kit's own buttons (drawn by hand where the kit is not loaded): fully rounded. */
+  button: {
+    cornerRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    textPaddingHorizontal: 12,
+    textPaddingVertical: 9,
+    disabledBackground: 'rgba(28,27,31,0.12)',
+    disabledForeground: 'rgba(28,27,31,0.38)',
+    hoveredOpacity: 0.08,
+    pressedOpacity: 0.12,
+  },
   floatingActionButton: { background: colors.primary, foreground: colors.onPrimary },
   card: { background: colors.surface, cornerRadius: 16 },
   /** A ticked or unticked row; its corners show only in its focus ring. */
@@ -144,27 +144,6 @@ export const controlLooks = {
 } as const;
 
 installFocusRing(controlLooks.focusRing);
-
-export const AppTheme: { light: MD3Theme } = {
-  light: {
-    ...MD3LightTheme,
-    fonts: kitFonts,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: colors.primary,
-      onPrimary: colors.onPrimary,
-      primaryContainer: '#EDE4FD',
-      onPrimaryContainer: '#2E0A6B',
-      secondary: colors.secondary,
-      secondaryContainer: '#F1E8FE',
-      surface: colors.surface,
-      onSurface: colors.text,
-      background: colors.background,
-      onBackground: colors.text,
-      outline: colors.border,
-    },
-  },
-};
 
 export const cardStyle = {
   backgroundColor: controlLooks.card.background,

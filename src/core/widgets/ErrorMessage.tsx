@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/AppTheme';
+import { colors, fontFor } from '../theme/AppTheme';
+import { PlainButton } from './PlainButton';
 
 interface Props {
   text: string | null;
@@ -18,15 +18,15 @@ interface Props {
 export function ErrorMessage({ text, variant = 'line', action }: Props) {
   if (!text) return null;
   const button = action ? (
-    <Button
+    <PlainButton
       mode={variant === 'page' ? 'contained' : 'outlined'}
+      label={action.label}
       onPress={action.onPress}
       disabled={action.disabled}
-      textColor={variant === 'page' ? undefined : colors.error}
+      color={variant === 'page' ? colors.onPrimary : colors.error}
+      background={colors.primary}
       style={variant === 'box' ? styles.boxButton : variant === 'line' ? styles.lineButton : null}
-    >
-      {action.label}
-    </Button>
+    />
   ) : null;
   return (
     <View style={styles[variant]}>
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  text: { color: colors.error },
+  text: { ...fontFor('400'), fontSize: 14, color: colors.error },
   centred: { textAlign: 'center' },
-  boxButton: { alignSelf: 'flex-start', borderColor: colors.error },
-  lineButton: { marginTop: 4, borderColor: colors.error },
+  boxButton: { alignSelf: 'flex-start' },
+  lineButton: { marginTop: 4 },
 });

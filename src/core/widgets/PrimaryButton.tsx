@@ -1,8 +1,9 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { controlLooks } from '../theme/AppTheme';
-import type { IconName } from './iconPaths';
+import { PlainButton } from './PlainButton';
+
+const looks = controlLooks.raisedButton;
 
 /**
  * The app's raised button as the theme describes it. While loading it is disabled and shows a
@@ -13,38 +14,27 @@ export function PrimaryButton({
   onPress,
   loading = false,
   disabled = false,
-  icon,
   style,
 }: {
   label: string;
   onPress: () => void;
   loading?: boolean;
   disabled?: boolean;
-  icon?: IconName;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Button
+    <PlainButton
       mode="contained"
+      label={label}
       onPress={onPress}
-      disabled={disabled || loading}
       loading={loading}
-      icon={icon}
-      buttonColor={looks.background}
-      textColor={looks.foreground}
-      accessibilityLabel={label}
-      style={[styles.button, style]}
-      labelStyle={styles.label}
-    >
-      {loading ? '' : label}
-    </Button>
+      disabled={disabled}
+      color={looks.foreground}
+      background={looks.background}
+      cornerRadius={looks.cornerRadius}
+      paddingHorizontal={looks.paddingHorizontal}
+      paddingVertical={looks.paddingVertical}
+      style={style}
+    />
   );
 }
-
-const looks = controlLooks.raisedButton;
-
-const styles = StyleSheet.create({
-  button: { borderRadius: looks.cornerRadius },
-  // The kit pads the label, not the button: its margins are the button's padding.
-  label: { marginHorizontal: looks.paddingHorizontal, marginVertical: looks.paddingVertical },
-});

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '../theme/AppTheme';
+import { PlainButton } from './PlainButton';
 
 /** A button drawn as its text only, for a form's secondary steps. */
 export function TextButton({
@@ -18,15 +18,13 @@ export function TextButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Button
+    <PlainButton
       mode="text"
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      textColor={color}
-      accessibilityLabel={label}
+      color={color}
       style={style}
-    >
-      {label}
-    </Button>
+    />
   );
 }

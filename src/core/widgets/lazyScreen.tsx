@@ -5,20 +5,28 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** One try at loading a screen's code; React keeps a failed one failed for good. */
 function loadingOf<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const loading = {
+  let started: Promise<ComponentType<P>> | null = null;
+  const loading: {
+    failed: boolean;
+    start: () => Promise<ComponentType<P>>;
+    Screen: ComponentType<P>;
+  } = {
     failed: false,
-    Screen: lazy(() =>
-      load().then(
-        (Screen) => ({ default: Screen }),
-        (error: unknown) => {
-          loading.failed = true;
-          throw error;
-        },
-      ),
-    ),
+    // The download an early start began is the one the first drawing waits for.
+    start: () =>
+      (started ??= load().catch((error: unknown) => {
+        loading.failed = true;
+        throw error;
+      })),
+    Screen: lazy(() => loading.start().then((Screen) => ({ default: Screen }))),
   };
   return loading;
 }
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts the download now, for a screen that is likely to be shown soon. */
+  preload(): void;
+};
 
 /**
  * A screen whose code loads the first time it is shown, so the login screen does not wait for
@@ -27,9 +35,9 @@ function loadingOf<P extends object>(load: () => Promise<ComponentType<P>>) {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyScreen<P> {
   let current = loadingOf(load);
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [, setTries] = useState(0);
     const retry = () => {
       // A fresh download for a failed one; a screen that failed to draw is only drawn again.
@@ -44,5 +52,8 @@ export function lazyScreen<P extends object>(
         </Suspense>
       </ScreenErrorBoundary>
     );
-  };
+  }
+  // A failed early start is shown, with its "Retry", only if the screen is then drawn.
+  LazyScreen.preload = () => void current.start().catch(() => {});
+  return LazyScreen;
 }

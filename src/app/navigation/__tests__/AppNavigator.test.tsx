@@ -18,7 +18,7 @@ import { renderWithApp } from '../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../testing/signedOutDevice';
 import { teacherProfile } from '../../../testing/teacherProfile';
 import { useAppSession, type SessionActions } from '../../session/useAppSession';
-import { AppNavigator } from '../AppNavigator';
+import { SessionScreens } from '../RootNavigator';
 
 const teacherAnswer = {
   ...teacherProfile(),
@@ -62,7 +62,7 @@ function SessionUnderTest() {
   useEffect(() => {
     handed.actions = session.actions;
   }, [session.actions]);
-  return <AppNavigator session={session.session} actions={session.actions} apiClient={apiClient} />;
+  return <SessionScreens session={session.session} actions={session.actions} apiClient={apiClient} />;
 }
 
 const storeSession = () =>

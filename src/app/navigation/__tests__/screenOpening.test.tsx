@@ -9,7 +9,7 @@ import { renderWithApp } from '../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../testing/signedOutDevice';
 import { teacherProfile } from '../../../testing/teacherProfile';
 import { useAppSession } from '../../session/useAppSession';
-import { AppNavigator } from '../AppNavigator';
+import { SessionScreens } from '../RootNavigator';
 
 const HOMEWORK = {
   id: 7,
@@ -52,7 +52,7 @@ afterEach(() => {
 function SignedInApp() {
   const { session, actions } = useAppSession();
   const [apiClient] = useState(() => new ApiClient());
-  return <AppNavigator session={session} actions={actions} apiClient={apiClient} />;
+  return <SessionScreens session={session} actions={actions} apiClient={apiClient} />;
 }
 
 const mainScreen = () => screen.findByRole('tab', { name: 'Home' });

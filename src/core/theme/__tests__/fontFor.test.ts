@@ -1,4 +1,5 @@
-import { AppTheme, fontFor } from '../AppTheme';
+import { fontFor } from '../AppTheme';
+import { kitTheme } from '../kitTheme';
 
 describe('fontFor', () => {
   it.each([
@@ -19,7 +20,7 @@ describe('fontFor', () => {
   });
 
   it("gives each of the kit's text variants the face of its own weight", () => {
-    const { fonts } = AppTheme.light;
+    const { fonts } = kitTheme;
     expect(fonts.bodyLarge).toMatchObject({ fontFamily: 'Nunito', fontWeight: 'normal' });
     expect(fonts.labelLarge).toMatchObject({ fontFamily: 'Nunito-Medium', fontWeight: 'normal' });
     expect(fonts.titleMedium).toMatchObject({ fontFamily: 'Nunito-Medium' });

@@ -89,3 +89,34 @@ it('keeps the message while what it stands for still fails, and shows it once it
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Hello Nursery A')).toBeTruthy();
 });
+
+describe('a lazy screen loaded ahead of use', () => {
+  it('downloads once: the drawing takes the download the early start began', async () => {
+    let arrive: (screen: Greeting) => void = () => {};
+    const load = jest.fn(() => new Promise<Greeting>((resolve) => (arrive = resolve)));
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    renderWithApp(<Screen name="Nursery A" />);
+    arrive(Greeting);
+
+    expect(await screen.findByText('Hello Nursery A')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of a failed early start until drawn, then offers "Retry"', async () => {
+    const load = jest
+      .fn<Promise<Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /AppNavigator.js failed.'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await Promise.resolve();
+    renderWithApp(<Screen name="Nursery A" />);
+
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Hello Nursery A')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

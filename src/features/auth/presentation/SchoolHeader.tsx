@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../../core/theme/AppTheme';
 import { backendImageProvider } from '../../../core/utils/backendImage';
@@ -47,12 +46,8 @@ export function SchoolHeader(props: {
       )}
       {props.name ? (
         <>
-          <Text variant="headlineSmall" style={styles.name}>
-            {props.name}
-          </Text>
-          <Text variant="titleSmall" style={styles.subtitle}>
-            Teacher Sign In
-          </Text>
+          <Text style={styles.name}>{props.name}</Text>
+          <Text style={styles.subtitle}>Teacher Sign In</Text>
         </>
       ) : null}
     </View>
@@ -70,6 +65,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: 16, ...fontFor('700'), textAlign: 'center', color: colors.text },
-  subtitle: { marginTop: 4, textAlign: 'center', color: colors.mutedText },
+  // The kit's small headline and small title, in the faces the rest of the app gives them.
+  name: {
+    marginTop: 16,
+    ...fontFor('700'),
+    fontSize: 24,
+    lineHeight: 32,
+    textAlign: 'center',
+    color: colors.text,
+  },
+  subtitle: {
+    marginTop: 4,
+    ...fontFor('500'),
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    textAlign: 'center',
+    color: colors.mutedText,
+  },
 });

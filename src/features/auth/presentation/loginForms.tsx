@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFor } from '../../../core/theme/AppTheme';
 import { AppIcon, type IconName } from '../../../core/widgets/AppIcon';
 import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
 import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
 import { TextButton } from '../../../core/widgets/TextButton';
-import { TextField } from '../../../core/widgets/TextField';
+import { LoginField } from './LoginField';
 
 /** A field's text and how it changes. */
 interface Field {
@@ -39,7 +38,7 @@ export function SignInForm(props: {
 }) {
   return (
     <>
-      <TextField
+      <LoginField
         label="Email"
         value={props.email.value}
         onChangeText={props.email.onChange}
@@ -48,7 +47,7 @@ export function SignInForm(props: {
         autoCorrect={false}
         error={props.fieldErrors.email}
       />
-      <TextField
+      <LoginField
         label="Password"
         value={props.password.value}
         onChangeText={props.password.onChange}
@@ -91,7 +90,7 @@ export function SecondFactorForm(props: {
     <>
       <Text style={styles.lead}>Enter the 6-digit code from your authenticator app</Text>
       <StatusIcon name="shield-lock" color={colors.primary} />
-      <TextField
+      <LoginField
         label="Authentication Code"
         placeholder="••••••"
         value={props.code.value}
@@ -130,7 +129,7 @@ export function ForgotPasswordForm(props: {
       <Text style={styles.lead}>
         {"Enter your email address and we'll send\na temporary password."}
       </Text>
-      <TextField
+      <LoginField
         label="Email"
         value={props.email.value}
         onChangeText={props.email.onChange}
@@ -154,9 +153,7 @@ export function ForgotPasswordSent({ onBack }: { onBack: () => void }) {
   return (
     <>
       <StatusIcon name="email-check" color={colors.success} />
-      <Text variant="titleLarge" style={styles.title}>
-        Check your email
-      </Text>
+      <Text style={styles.title}>Check your email</Text>
       <Text style={styles.lead}>
         {'A temporary password has been sent\nto your email address.'}
       </Text>
@@ -166,8 +163,22 @@ export function ForgotPasswordSent({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  lead: { textAlign: 'center', color: colors.text, marginBottom: 16 },
-  title: { textAlign: 'center', ...fontFor('700'), color: colors.text, marginBottom: 8 },
+  // The kit's plain text and its large title, which the rest of the app draws with the kit.
+  lead: {
+    ...fontFor('400'),
+    fontSize: 14,
+    textAlign: 'center',
+    color: colors.text,
+    marginBottom: 16,
+  },
+  title: {
+    ...fontFor('700'),
+    fontSize: 22,
+    lineHeight: 28,
+    textAlign: 'center',
+    color: colors.text,
+    marginBottom: 8,
+  },
   action: { marginTop: 8 },
   codeInput: { textAlign: 'center', fontSize: 24, letterSpacing: 8 },
   statusIcon: { alignItems: 'center', marginBottom: 16 },

@@ -1,0 +1,5 @@
+// Resolved per platform: signedOutAddress.web.ts keeps the browser's address on the login form's
+// own while nobody is signed in; signedOutAddress.native.ts has no address to keep.
+
+/** Holds the address on the login form's until the returned function is called. */
+export declare function holdSignedOutAddress(): () => void;

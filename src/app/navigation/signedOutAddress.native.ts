@@ -1,0 +1,3 @@
+export function holdSignedOutAddress(): () => void {
+  return () => {};
+}

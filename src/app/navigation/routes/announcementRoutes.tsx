@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+
+import type { JsonMap } from '../../../core/utils/json';
+import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import { useSignedIn } from '../appRoutesContext';
+import { openForResult } from '../screenOpening';
+import { useOpenImages } from './mediaRoutes';
+import { iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
+
+const loadAnnouncementScreens = () =>
+  import('../../../features/announcements/presentation/announcementScreens');
+const AnnouncementsScreen = lazyScreen(() =>
+  loadAnnouncementScreens().then((m) => m.AnnouncementsScreen),
+);
+const AnnouncementDetailScreen = lazyScreen(() =>
+  loadAnnouncementScreens().then((m) => m.AnnouncementDetailScreen),
+);
+
+export function AnnouncementsRoute({ navigation }: RouteProps<'Announcements'>) {
+  const { profile, apiClient } = useSignedIn();
+  const openDetail = useCallback(
+    async (announcement: JsonMap) => {
+      await openForResult<void>(navigation, (resultKey) =>
+        navigation.push('AnnouncementDetail', { announcement, resultKey }),
+      );
+    },
+    [navigation],
+  );
+  return <AnnouncementsScreen profile={profile} apiClient={apiClient} onOpenDetail={openDetail} />;
+}
+
+export function AnnouncementDetailRoute({ navigation, route }: RouteProps<'AnnouncementDetail'>) {
+  const { announcement, resultKey } = route.params;
+  // The list waits for the detail to close; the detail itself hands nothing back.
+  useCloseWithResult<void>(navigation, resultKey);
+  const openImages = useOpenImages(navigation, 'announcement');
+  const openImage = useCallback((address: string) => openImages([address], 0), [openImages]);
+  return <AnnouncementDetailScreen announcement={announcement} onOpenImage={openImage} />;
+}
+
+export const announcementScreens = [
+  screen('Announcements', AnnouncementsRoute, iconBar('Announcements', 'bullhorn')),
+  screen('AnnouncementDetail', AnnouncementDetailRoute, iconBar('Announcement', 'bullhorn')),
+];

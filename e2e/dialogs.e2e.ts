@@ -186,5 +186,14 @@ test.describe('at a phone and a desk', { tag: '@desk' }, () => {
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await expect(classField).toBeFocused();
     await checkScreen(page, testInfo, named('homework-class-focused'));
+
+    // The month chip and the list's cards are rounded: so are their rings.
+    await page.keyboard.press('Tab');
+    const monthChip = page.getByRole('button', { name: /Filter by month/ });
+    await expect(monthChip).toBeFocused();
+    expect(await focusLooks(monthChip)).toEqual({ outline: `solid 2px ${BRAND}`, radius: '12px' });
+    const card = page.getByRole('button', { name: /Due: / }).first();
+    await card.focus();
+    expect(await focusLooks(card)).toEqual({ outline: `solid 2px ${BRAND}`, radius: '16px' });
   });
 });

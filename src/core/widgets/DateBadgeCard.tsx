@@ -79,7 +79,15 @@ export function DateBadgeCard({
 const styles = StyleSheet.create({
   unreadDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.listUnreadDot },
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  // The card's corners, so the keyboard's focus ring follows its shape.
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: cardStyle.borderRadius,
+  },
   badge: {
     width: 56,
     minHeight: 56,

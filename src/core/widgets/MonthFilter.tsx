@@ -253,7 +253,9 @@ const styles = StyleSheet.create({
     borderColor: controlLooks.textField.borderColor,
     backgroundColor: controlLooks.textField.background,
   },
+  // The buttons take the chip's corners, so the keyboard's focus ring follows its shape.
   chipButton: {
+    borderRadius: controlLooks.textField.cornerRadius,
     flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -265,7 +267,13 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 8 },
   barTitle: { ...fontFor('700'), color: colors.text },
   barMonth: { marginLeft: 'auto', color: colors.primary, ...fontFor('700') },
-  clear: { paddingRight: 10, paddingLeft: 2, alignSelf: 'stretch', justifyContent: 'center' },
+  clear: {
+    borderRadius: controlLooks.textField.cornerRadius,
+    paddingRight: 10,
+    paddingLeft: 2,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
   panel: { marginTop: 8, padding: 12 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   year: { fontSize: 16, ...fontFor('700'), color: colors.text, minWidth: 60, textAlign: 'center' },

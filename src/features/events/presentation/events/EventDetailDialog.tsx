@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
+import { useBackCloses } from '../../../../core/hooks/useBackCloses';
 import { colors, fontFor } from '../../../../core/theme/AppTheme';
 import { AppIcon, type DrawnIcon, type IconName } from '../../../../core/widgets/AppIcon';
 import { EventRecord } from '../../data/EventRecord';
@@ -16,6 +17,8 @@ export function EventDetailDialog({
   event: EventRecord | null;
   onDismiss(): void;
 }) {
+  // The browser's back closes the dialog rather than the calendar beneath.
+  useBackCloses(event !== null, onDismiss);
   return (
     <Portal>
       <Dialog visible={event !== null} onDismiss={onDismiss} style={styles.dialog}>

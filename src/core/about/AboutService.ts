@@ -7,12 +7,12 @@ import { AboutInfo } from './AboutInfo';
 export const ABOUT_TIME_LIMIT_MS = 15_000;
 
 export class AboutService {
-  constructor(private readonly apiClient: ApiClient) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** The published About content: a public request, made without the bearer token. */
   async fetchAbout(): Promise<AboutInfo> {
-    const address = this.apiClient.addressFor('/api/app/about');
-    const { status, bytes } = await this.apiClient.download(address, {
+    const address = this.client.addressFor('/api/app/about');
+    const { status, bytes } = await this.client.download(address, {
       timeLimitMs: ABOUT_TIME_LIMIT_MS,
     });
     if (status !== 200) {

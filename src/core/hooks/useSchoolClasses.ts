@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import type { SchoolService } from '../school/SchoolService';
 import { isJsonObject, type JsonMap } from '../utils/json';
 import { useLatestLoad } from './useLatestLoad';
 
-export interface ClassroomSource {
-  getClassrooms(schoolId: number): Promise<unknown[]>;
-}
+/** The school service's class look-up (tests give a stand-in of it). */
+export type ClassroomSource = Pick<SchoolService, 'getClassrooms'>;
 
 interface Options {
   /** False while the classes may not be fetched yet (or at all). */

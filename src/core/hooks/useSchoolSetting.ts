@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import type { SchoolService } from '../school/SchoolService';
 import type { JsonMap } from '../utils/json';
 import { useLatestLoad } from './useLatestLoad';
 
-export interface SettingsSource {
-  getSettings(schoolId: number): Promise<JsonMap>;
-}
+/** The school service's settings look-up (tests give a stand-in of it). */
+export type SettingsSource = Pick<SchoolService, 'getSettings'>;
 
 /**
  * One value of the school's settings, read when the screen opens: `fallback` until it arrives,

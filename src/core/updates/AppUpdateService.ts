@@ -37,7 +37,7 @@ const expectedLength = (stated: number | null, info: AppUpdateInfo) => stated ??
 
 /** Asks the backend for a newer package of this app, downloads it and hands it to the installer. */
 export class AppUpdateService {
-  constructor(private readonly apiClient: ApiClient) {}
+  constructor(private readonly client: ApiClient) {}
 
   /**
    * The update to offer, or null when there is none. No bearer token goes out. A package that
@@ -47,11 +47,11 @@ export class AppUpdateService {
   async checkForUpdate(): Promise<AppUpdateInfo | null> {
     const details = await platform.packageInfo.read();
     const currentCode = buildCode(details.buildNumber);
-    const address = this.apiClient.addressFor(LATEST_VERSION_PATH, {
+    const address = this.client.addressFor(LATEST_VERSION_PATH, {
       package_name: details.packageName,
       current_version_code: currentCode,
     });
-    const { status, bytes } = await this.apiClient.download(address);
+    const { status, bytes } = await this.client.download(address);
     if (status === 404) return null;
     if (status !== 200) {
       throw new PlatformFailure(`HttpException: Update check failed (${status}), uri = ${address}`);

@@ -29,6 +29,23 @@ export function jsonKindOf(value: unknown): string {
   return typeof value === 'object' ? 'map' : typeof value;
 }
 
+/** The objects of a decoded list; anything else fails as "Expected a list of <noun> <where>". */
+export function objectList(value: unknown, noun: string, where: string): JsonMap[] {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) {
+    throw new AppFailure(`Expected a list of ${noun} ${where}`);
+  }
+  return value;
+}
+
+/**
+ * The objects listed under the first of `keys` that is present (not null), none when no key is;
+ * a value there that is no list of objects fails, naming the key.
+ */
+export function objectListUnder(answer: JsonMap, keys: readonly string[], noun: string): JsonMap[] {
+  const key = keys.find((candidate) => !absent(answer[candidate]));
+  return key === undefined ? [] : objectList(answer[key], noun, `under "${key}"`);
+}
+
 /** Reads keys of one decoded JSON object; a wrong kind fails the whole record. */
 export function jsonReader(json: JsonMap, record: string) {
   const fail = (key: string, expected: string): never => {

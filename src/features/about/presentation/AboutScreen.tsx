@@ -8,6 +8,7 @@ import { dialableNumber, websiteTarget } from '../../../core/about/contactLinks'
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors, fontFor } from '../../../core/theme/AppTheme';
 import { aboutErrorText } from '../../../core/utils/errorText';
@@ -33,6 +34,7 @@ interface AboutData {
 
 /** The installed app's name and version, and the About content the platform publishes. */
 export function AboutScreen({ accent, apiClient }: Props) {
+  const service = useService(AboutService, apiClient);
   // State
   const [data, setData] = useState<AboutData | null>(null);
   const beginLoad = useLatestLoad();
@@ -49,12 +51,12 @@ export function AboutScreen({ accent, apiClient }: Props) {
     let info: AboutInfo | null = null;
     let errorText: string | null = null;
     try {
-      info = await new AboutService(apiClient).fetchAbout();
+      info = await service.fetchAbout();
     } catch (error) {
       errorText = aboutErrorText(error);
     }
     if (isCurrent()) setData({ details, info, errorText });
-  }, [apiClient, beginLoad]);
+  }, [beginLoad, service]);
 
   useEffect(() => {
     void load();

@@ -1,6 +1,9 @@
-import { ApiClient, UPLOAD_TIME_LIMIT_MS, type QueryParams } from '../../../core/network/ApiClient';
-import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import {
+  UPLOAD_TIME_LIMIT_MS,
+  type ApiClient,
+  type QueryParams,
+} from '../../../core/network/ApiClient';
+import { objectListUnder, type JsonMap } from '../../../core/utils/json';
 import type { PickedFile, UploadProgress } from '../../../platform';
 
 export interface ActivityRange {
@@ -39,26 +42,11 @@ export interface ActivityUpdate {
 }
 
 /** The activity list of an answer: "items", else "data", else none; present but not a list fails. */
-function activitiesOf(answer: JsonMap): JsonMap[] {
-  const key = answer.items != null ? 'items' : answer.data != null ? 'data' : null;
-  if (key === null) return [];
-  const list = answer[key];
-  if (!Array.isArray(list) || !list.every(isJsonObject)) {
-    throw new AppFailure(`Expected a list of activities under "${key}"`);
-  }
-  return list;
-}
+const activitiesOf = (answer: JsonMap) => objectListUnder(answer, ['items', 'data'], 'activities');
 
-/**
- * Daily activities, and the school look-ups several features share (classrooms, active pupils,
- * settings). Other services offering a look-up of the same name send exactly these requests.
- */
+/** The school's daily activities and their photos. */
 export class ActivityService {
-  private readonly client: ApiClient;
-
-  constructor({ client }: { client?: ApiClient } = {}) {
-    this.client = client ?? new ApiClient();
-  }
+  constructor(private readonly client: ApiClient) {}
 
   async getActivities(schoolId: number, range: ActivityRange = {}): Promise<JsonMap[]> {
     const query: QueryParams = { school_id: schoolId };
@@ -123,22 +111,5 @@ export class ActivityService {
 
   attachPhoto(activityId: number, url: string): Promise<JsonMap> {
     return this.client.post(`/daily-activities/${activityId}/photos`, { url });
-  }
-
-  getClassrooms(schoolId: number): Promise<unknown[]> {
-    return this.client.getList('/classrooms', { school_id: schoolId });
-  }
-
-  /** Only pupils with the status "Active". */
-  getStudentsByClassroom(classId: number, schoolId: number): Promise<unknown[]> {
-    return this.client.getList('/students', {
-      school_id: schoolId,
-      classroom_id: classId,
-      status: 'Active',
-    });
-  }
-
-  getSettings(schoolId: number): Promise<JsonMap> {
-    return this.client.get('/settings', { school_id: schoolId });
   }
 }

@@ -4,6 +4,7 @@ import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePagedList } from '../../../core/hooks/usePagedList';
 import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import {
   isUnread,
@@ -12,6 +13,7 @@ import {
   storeUnreadCount,
   type ReadIds,
 } from '../../../core/readMarkers/readMarkers';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { cleanError } from '../../../core/utils/errorText';
 import { isInteger, type JsonMap } from '../../../core/utils/json';
 import { StorageKeys } from '../../../core/utils/storageKeys';
@@ -39,7 +41,8 @@ const activityId = (activity: JsonMap) => (isInteger(activity.id) ? activity.id 
  * with this device's unread markers.
  */
 export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }: Props) {
-  const service = useMemo(() => new ActivityService({ client: apiClient }), [apiClient]);
+  const service = useService(ActivityService, apiClient);
+  const school = useService(SchoolService, apiClient);
   const schoolId = profile.school_id ?? 0;
   const readKey = StorageKeys.activitiesRead(profile.school_id);
   const unreadKey = StorageKeys.unreadActivities(profile.school_id);
@@ -54,7 +57,7 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
   const [readIds, setReadIds] = useState<ReadIds>(new Set());
   const [markersLoaded, setMarkersLoaded] = useState(false);
   // Asked for after the markers, as the activities are; without them the filter offers "All Classes".
-  const { classes } = useSchoolClasses(service, schoolId, { enabled: markersLoaded });
+  const { classes } = useSchoolClasses(school, schoolId, { enabled: markersLoaded });
   // The markers as they are now, for answers and openings that finish after a wait.
   const readIdsNow = useRef<ReadIds>(readIds);
   const { range } = month;

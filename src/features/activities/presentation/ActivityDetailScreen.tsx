@@ -5,7 +5,9 @@ import { useConfirmation } from '../../../core/hooks/useConfirmation';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
 import { jsonReader, type JsonMap } from '../../../core/utils/json';
@@ -44,7 +46,8 @@ export function ActivityDetailScreen({
   onClose,
   onOpenImages,
 }: Props) {
-  const service = useMemo(() => new ActivityService({ client: apiClient }), [apiClient]);
+  const service = useService(ActivityService, apiClient);
+  const school = useService(SchoolService, apiClient);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
   // Update and delete: one at a time, and each once however often it is tapped.
@@ -63,7 +66,7 @@ export function ActivityDetailScreen({
   const [links, setLinks] = useState<LinkTexts>(initial.links);
   const classId = initial.classId;
   const sendTo = useAudienceChoice({
-    source: service,
+    source: school,
     schoolId,
     classId,
     initialAudience: initial.audience,

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAudienceChoice } from '../../../core/hooks/useAudienceChoice';
@@ -7,8 +7,10 @@ import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
 import { useSchoolSetting } from '../../../core/hooks/useSchoolSetting';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { uploadProgressText } from '../../../core/network/uploadProgress';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
 import { isInteger, type JsonMap } from '../../../core/utils/json';
@@ -50,7 +52,8 @@ interface CreatedActivity {
 
 /** The form for a new daily activity, with photos from the gallery. */
 export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
-  const service = useMemo(() => new ActivityService({ client: apiClient }), [apiClient]);
+  const service = useService(ActivityService, apiClient);
+  const school = useService(SchoolService, apiClient);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
   const saving = useExclusiveAction();
@@ -63,14 +66,14 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
   const [description, setDescription] = useState('');
   const [links, setLinks] = useState<LinkTexts>(NO_LINKS);
   // Without the classes the form offers "All Classes" alone.
-  const { classes, loading: classesLoading } = useSchoolClasses(service, schoolId);
+  const { classes, loading: classesLoading } = useSchoolClasses(school, schoolId);
   const [classId, setClassId] = useState<number | null>(null);
-  const sendTo = useAudienceChoice({ source: service, schoolId, classId });
+  const sendTo = useAudienceChoice({ source: school, schoolId, classId });
   const [activityDate, setActivityDate] = useState(() => new Date());
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [statuses, setStatuses] = useState<Record<string, PhotoStatus>>({});
   const [sizeLimitMb, setSizeLimitMb] = useSchoolSetting(
-    service,
+    school,
     schoolId,
     maxImageSizeMb,
     DEFAULT_SIZE_LIMIT_MB,
@@ -165,7 +168,7 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
       let autoPublish = false;
       let limitMb = sizeLimitMb;
       try {
-        const settings = await service.getSettings(schoolId);
+        const settings = await school.getSettings(schoolId);
         autoPublish = autoPublishActivities(settings);
         limitMb = maxImageSizeMb(settings) ?? limitMb;
       } catch {

@@ -4,6 +4,7 @@ import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePagedList } from '../../../core/hooks/usePagedList';
 import { useSearchDelay } from '../../../core/hooks/useSearchDelay';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import {
   isUnread,
@@ -45,7 +46,7 @@ const storeTeacherUnreadCount = (key: string, all: readonly JsonMap[], readIds: 
  * with this device's unread markers.
  */
 export function AnnouncementsScreen({ profile, apiClient, onOpenDetail }: Props) {
-  const service = useMemo(() => new AnnouncementService({ client: apiClient }), [apiClient]);
+  const service = useService(AnnouncementService, apiClient);
   const schoolId = profile.school_id ?? 0;
   const teacherId = profile.teacher_id ?? profile.id;
   const readKey = StorageKeys.announcementsRead(profile.school_id);

@@ -1,7 +1,6 @@
-import { ApiClient, type QueryParams } from '../../../core/network/ApiClient';
+import type { ApiClient, QueryParams } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
-import { ActivityService } from '../../activities/data/ActivityService';
 
 /** One pupil's attendance as the bulk save sends it; members in this order. */
 export interface PupilAttendanceRecord {
@@ -19,11 +18,7 @@ export interface PositionReport {
 
 /** The teacher's own attendance and the pupils' attendance, over one API client. */
 export class AttendanceService {
-  private readonly lookups: ActivityService;
-
-  constructor(private readonly client: ApiClient = new ApiClient()) {
-    this.lookups = new ActivityService({ client });
-  }
+  constructor(private readonly client: ApiClient) {}
 
   /** Today's record of the teacher, picked from whatever shape the answer has. */
   async getTodayStatus(schoolId: number, teacherId: number): Promise<JsonMap> {
@@ -92,14 +87,6 @@ export class AttendanceService {
 
   async bulkStudentAttendance(records: PupilAttendanceRecord[], schoolId: number): Promise<void> {
     await this.client.postList('/attendance/bulk', records, { school_id: schoolId });
-  }
-
-  getClassrooms(schoolId: number): Promise<unknown[]> {
-    return this.lookups.getClassrooms(schoolId);
-  }
-
-  getSettings(schoolId: number): Promise<JsonMap> {
-    return this.lookups.getSettings(schoolId);
   }
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -6,7 +6,9 @@ import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePeriodic } from '../../../core/hooks/usePeriodic';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { colors } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
@@ -40,7 +42,8 @@ interface TodayState extends ClassTallies {
 
 /** The teacher's classes with today's attendance, polled until every class is taken. */
 export function ClassSelectionScreen({ profile, apiClient, onOpenClass }: Props) {
-  const service = useMemo(() => new AttendanceService(apiClient), [apiClient]);
+  const service = useService(AttendanceService, apiClient);
+  const school = useService(SchoolService, apiClient);
   const isMounted = useMounted();
   const beginLoad = useLatestLoad();
   const { run: fetchUnlessBusy, runOrQueue: fetchOrQueue } = useExclusiveAction();
@@ -110,7 +113,7 @@ export function ClassSelectionScreen({ profile, apiClient, onOpenClass }: Props)
     setLoading(true);
     setError(null);
     try {
-      const all = await service.getClassrooms(schoolId);
+      const all = await school.getClassrooms(schoolId);
       if (!isLatest()) return;
       const mine = teacherClassrooms(all, UserProfile.teacherIdOf(profile));
       latest.current.classes = mine;
@@ -123,7 +126,7 @@ export function ClassSelectionScreen({ profile, apiClient, onOpenClass }: Props)
       setLoading(false);
       setError(cleanError(failure));
     }
-  }, [beginLoad, fetchAllAttendance, fetchStudentCounts, profile, schoolId, service]);
+  }, [beginLoad, fetchAllAttendance, fetchStudentCounts, profile, school, schoolId]);
 
   useEffect(() => {
     void load();

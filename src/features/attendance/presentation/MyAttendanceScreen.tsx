@@ -4,7 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppForeground } from '../../../core/hooks/useAppForeground';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { colors } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { debugLog, describeForLog } from '../../../core/utils/debugLog';
@@ -35,12 +37,15 @@ interface Props {
   apiClient: ApiClient;
 }
 
+const SERVICES = {
+  attendance: AttendanceService,
+  location: LocationService,
+  school: SchoolService,
+};
+
 /** The teacher's own check-in and check-out, and the month overview of her attendance. */
 export function MyAttendanceScreen({ profile, apiClient }: Props) {
-  const services = useMemo(
-    () => ({ attendance: new AttendanceService(apiClient), location: new LocationService() }),
-    [apiClient],
-  );
+  const services = useService(SERVICES, apiClient);
   const teacher = useTeacherId(profile, apiClient);
   const beginSettingsLoad = useLatestLoad();
   // An older month load may be for another month.
@@ -66,7 +71,7 @@ export function MyAttendanceScreen({ profile, apiClient }: Props) {
     if (profile.school_id == null) return;
     const isLatest = beginSettingsLoad();
     try {
-      const answer = await services.attendance.getSettings(profile.school_id);
+      const answer = await services.school.getSettings(profile.school_id);
       if (isLatest()) setSettings(readAttendanceSettings(answer));
     } catch (error) {
       debugLog(TAG, `loadSettings error: ${describeForLog(error)}`);

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors, fontFor } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
@@ -49,7 +50,7 @@ export function StudentAttendanceScreen({
   className,
   onClose,
 }: Props) {
-  const service = useMemo(() => new AttendanceService(apiClient), [apiClient]);
+  const service = useService(AttendanceService, apiClient);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
   const beginLoad = useLatestLoad();

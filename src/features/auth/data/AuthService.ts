@@ -15,10 +15,10 @@ export function teacherIdOfEntry(entry: JsonMap | null): number | null {
 
 /** Sign-in, the school's branding, and the look-ups that complete a signed-in user's profile. */
 export class AuthService {
-  constructor(private readonly api: ApiClient = new ApiClient()) {}
+  constructor(private readonly client: ApiClient) {}
 
   async login(email: string, password: string): Promise<LoginResult> {
-    const answer = await this.api.post('/api/login', { email: email.trim(), password });
+    const answer = await this.client.post('/api/login', { email: email.trim(), password });
     if (answer.needs_2fa === true) {
       const tempToken = textOf(answer.temp_token);
       if (!tempToken) throw new AppFailure('2FA required but no temp_token returned');
@@ -30,22 +30,22 @@ export class AuthService {
   }
 
   async validate2fa(code: string, tempToken: string): Promise<UserProfile> {
-    const answer = await this.api.post('/api/2fa/validate', { temp_token: tempToken, code });
+    const answer = await this.client.post('/api/2fa/validate', { temp_token: tempToken, code });
     await ApiClient.saveToken(textOf(answer.access_token));
     return UserProfile.fromJson(answer);
   }
 
   async forgotPassword(email: string): Promise<string> {
-    const answer = await this.api.post('/api/forgot-password', { email: email.trim() });
+    const answer = await this.client.post('/api/forgot-password', { email: email.trim() });
     return textOf(answer.message) ?? 'Check your email for a temporary password.';
   }
 
   getSchoolById(schoolId: number): Promise<JsonMap> {
-    return this.api.get(`/api/school/${schoolId}`);
+    return this.client.get(`/api/school/${schoolId}`);
   }
 
   getBranding(): Promise<JsonMap> {
-    return this.api.get('/api/branding');
+    return this.client.get('/api/branding');
   }
 
   /**
@@ -53,7 +53,7 @@ export class AuthService {
    * (a text "12" is not 12), or null. Fails when the list cannot be had.
    */
   async getTeacherEntry(schoolId: number, userId: number): Promise<JsonMap | null> {
-    const entries = await this.api.getList('/teachers', { school_id: schoolId });
+    const entries = await this.client.getList('/teachers', { school_id: schoolId });
     return entries.filter(isJsonObject).find((entry) => entry.user_id === userId) ?? null;
   }
 
@@ -64,6 +64,6 @@ export class AuthService {
 
   /** The user's own profile record (it carries "profile_pic_url"). */
   getUserProfile(userId: number): Promise<JsonMap> {
-    return this.api.get(`/users/${userId}/profile`);
+    return this.client.get(`/users/${userId}/profile`);
   }
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
 import { loginErrorText } from '../../../core/utils/errorText';
@@ -60,7 +61,7 @@ export function LoginScreen({
   const [logoWrites, setLogoWrites] = useState(0);
   const [logoFile, setLogoFile] = useState<{ path: string; uri: string | null } | null>(null);
   const logoFileUri = logoPath && logoFile?.path === logoPath ? logoFile.uri : null;
-  const auth = useMemo(() => new AuthService(apiClient), [apiClient]);
+  const auth = useService(AuthService, apiClient);
   // Sign-in, the code check and the forgotten-password request run one at a time.
   const request = useExclusiveAction();
   // The spinner stays on while the main screen takes over.

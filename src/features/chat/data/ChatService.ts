@@ -1,4 +1,4 @@
-import { ApiClient, type QueryParams } from '../../../core/network/ApiClient';
+import type { ApiClient, QueryParams } from '../../../core/network/ApiClient';
 import { AppFailure } from '../../../core/network/failures';
 import { isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
 import { Conversation } from './Conversation';
@@ -13,10 +13,10 @@ function withSchool(query: QueryParams, schoolId: SchoolId): QueryParams {
 
 /** Conversations, messages, contacts and the unread count of the signed-in user. */
 export class ChatService {
-  constructor(private readonly apiClient: ApiClient = new ApiClient()) {}
+  constructor(private readonly client: ApiClient) {}
 
   async getUnreadCount(schoolId: SchoolId, userId: number): Promise<number> {
-    const answer = await this.apiClient.get(
+    const answer = await this.client.get(
       '/api/chat/unread-count',
       withSchool({ user_id: userId }, schoolId),
     );
@@ -28,7 +28,7 @@ export class ChatService {
 
   /** In the server's order; one malformed conversation fails the whole list. */
   async getConversations(schoolId: SchoolId, userId: number): Promise<Conversation[]> {
-    const list = await this.apiClient.getList(
+    const list = await this.client.getList(
       '/conversations',
       withSchool({ user_id: userId }, schoolId),
     );
@@ -40,7 +40,7 @@ export class ChatService {
 
   /** The raw page object; read it with `MessagePage.fromJson`. */
   getMessages(conversationId: number, page: number, userId: number): Promise<JsonMap> {
-    return this.apiClient.get('/messages', {
+    return this.client.get('/messages', {
       conversation_id: conversationId,
       user_id: userId,
       page,
@@ -55,7 +55,7 @@ export class ChatService {
     schoolId: SchoolId,
     senderId: number,
   ): Promise<Message> {
-    const answer = await this.apiClient.post(
+    const answer = await this.client.post(
       '/messages',
       { conversation_id: conversationId, receiver_id: receiverId, content },
       withSchool({ sender_id: senderId }, schoolId),
@@ -64,22 +64,22 @@ export class ChatService {
   }
 
   async markAllRead(conversationId: number, userId: number): Promise<void> {
-    await this.apiClient.put('/messages/read-all', undefined, {
+    await this.client.put('/messages/read-all', undefined, {
       conversation_id: conversationId,
       user_id: userId,
     });
   }
 
   getUsers(schoolId: SchoolId): Promise<unknown[]> {
-    return this.apiClient.getList('/users', withSchool({}, schoolId));
+    return this.client.getList('/users', withSchool({}, schoolId));
   }
 
   getParents(schoolId: SchoolId): Promise<unknown[]> {
-    return this.apiClient.getList('/parents', withSchool({}, schoolId));
+    return this.client.getList('/parents', withSchool({}, schoolId));
   }
 
   getParentStudents(parentId: number, schoolId: SchoolId): Promise<unknown[]> {
-    return this.apiClient.getList(`/parents/${parentId}/students`, withSchool({}, schoolId));
+    return this.client.getList(`/parents/${parentId}/students`, withSchool({}, schoolId));
   }
 
   /**
@@ -93,7 +93,7 @@ export class ChatService {
     schoolId: SchoolId,
     type: string,
   ): Promise<Conversation> {
-    const answer = await this.apiClient.postForValue(
+    const answer = await this.client.postForValue(
       '/conversations',
       { type, message: '' },
       withSchool({ participant_one_id: userId, participant_two_id: contactUserId }, schoolId),

@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
 import { chatErrorText } from '../../../core/utils/errorText';
@@ -39,7 +40,7 @@ interface Props {
 
 /** One conversation: its messages by day, older pages on scrolling up, new ones every 15 s. */
 export function ChatThreadScreen({ profile, apiClient, conversation, onClose }: Props) {
-  const service = useMemo(() => new ChatService(apiClient), [apiClient]);
+  const service = useService(ChatService, apiClient);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
   const sending = useExclusiveAction();

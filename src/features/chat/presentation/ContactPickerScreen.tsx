@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
 import { chatErrorText } from '../../../core/utils/errorText';
@@ -28,7 +29,7 @@ interface Props {
 
 /** Finds a parent or staff member by name and opens a conversation with them. */
 export function ContactPickerScreen({ profile, apiClient, onChosen }: Props) {
-  const service = useMemo(() => new ChatService(apiClient), [apiClient]);
+  const service = useService(ChatService, apiClient);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
   const beginLoad = useLatestLoad();

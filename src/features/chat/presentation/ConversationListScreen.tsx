@@ -8,6 +8,7 @@ import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePeriodic } from '../../../core/hooks/usePeriodic';
 import { useSearchDelay } from '../../../core/hooks/useSearchDelay';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors, controlLooks } from '../../../core/theme/AppTheme';
 import { chatErrorText } from '../../../core/utils/errorText';
@@ -55,7 +56,7 @@ export function ConversationListScreen({
   onPickContact,
   onUnreadChanged,
 }: Props) {
-  const service = useMemo(() => new ChatService(apiClient), [apiClient]);
+  const service = useService(ChatService, apiClient);
   const isMounted = useMounted();
   const beginLoad = useLatestLoad();
   const opening = useExclusiveAction();

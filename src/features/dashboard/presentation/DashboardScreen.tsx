@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePeriodic } from '../../../core/hooks/usePeriodic';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { colors } from '../../../core/theme/AppTheme';
 import { textOf, type JsonMap } from '../../../core/utils/json';
 import { AppIcon } from '../../../core/widgets/AppIcon';
@@ -58,22 +60,22 @@ const succeeded = (load: Promise<void>) =>
     () => false,
   );
 
+const SERVICES = {
+  homework: HomeworkService,
+  activities: ActivityService,
+  events: EventsService,
+  announcements: AnnouncementService,
+  attendance: AttendanceService,
+  auth: AuthService,
+  school: SchoolService,
+};
+
 const classKey = (classroom: JsonMap, index: number) =>
   typeof classroom.id === 'number' ? `id-${classroom.id}` : `at-${index}`;
 
 /** The "Home" tab: a greeting, the teacher's classes and the latest of four feeds. */
 export function DashboardScreen({ profile, apiClient, onOpenScreen }: Props) {
-  const services = useMemo(
-    () => ({
-      homework: new HomeworkService({ client: apiClient }),
-      activities: new ActivityService({ client: apiClient }),
-      events: new EventsService(apiClient),
-      announcements: new AnnouncementService({ client: apiClient }),
-      attendance: new AttendanceService(apiClient),
-      auth: new AuthService(apiClient),
-    }),
-    [apiClient],
-  );
+  const services = useService(SERVICES, apiClient);
   const schoolId = profile.school_id ?? 0;
   const beginRun = useLatestLoad();
   const beginCount = useLatestLoad();
@@ -113,7 +115,7 @@ export function DashboardScreen({ profile, apiClient, onOpenScreen }: Props) {
     const isLatest = beginRun();
     const loadClassrooms = async () => {
       const [list, foundTeacherId] = await Promise.all([
-        services.homework.getClassrooms(schoolId),
+        services.school.getClassrooms(schoolId),
         teacherIdLookup.current,
       ]);
       if (!isLatest()) return;

@@ -1,7 +1,5 @@
-import { ApiClient, type QueryParams } from '../../../core/network/ApiClient';
-import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
-import { ActivityService } from '../../activities/data/ActivityService';
+import type { ApiClient, QueryParams } from '../../../core/network/ApiClient';
+import { objectListUnder, type JsonMap } from '../../../core/utils/json';
 
 /** Entries a page of the diary holds. */
 export const DIARY_PAGE_SIZE = 30;
@@ -29,22 +27,12 @@ export interface NewDiaryEntries {
 }
 
 /** The entries of a page: "items", none when missing; present but not a list fails. */
-export function entriesOf(answer: JsonMap): JsonMap[] {
-  const items = answer.items;
-  if (items === undefined || items === null) return [];
-  if (!Array.isArray(items) || !items.every(isJsonObject)) {
-    throw new AppFailure('Expected a list of diary entries under "items"');
-  }
-  return items;
-}
+export const entriesOf = (answer: JsonMap): JsonMap[] =>
+  objectListUnder(answer, ['items'], 'diary entries');
 
-/** The teacher's diary notes about pupils, and the look-ups its screens need. */
+/** The teacher's diary notes about pupils. */
 export class DiaryService {
-  private readonly lookups: ActivityService;
-
-  constructor(private readonly client: ApiClient = new ApiClient()) {
-    this.lookups = new ActivityService({ client });
-  }
+  constructor(private readonly client: ApiClient) {}
 
   getEntries({ month, page, search, studentId, teacherId }: DiaryEntriesQuery): Promise<JsonMap> {
     const query: QueryParams = { page, per_page: DIARY_PAGE_SIZE };
@@ -57,10 +45,6 @@ export class DiaryService {
   /** Every pupil of the school, whatever the status. */
   getStudents(schoolId: number): Promise<unknown[]> {
     return this.client.getList('/students', { school_id: schoolId });
-  }
-
-  getClassrooms(schoolId: number): Promise<unknown[]> {
-    return this.lookups.getClassrooms(schoolId);
   }
 
   createBulk(entries: NewDiaryEntries): Promise<JsonMap> {

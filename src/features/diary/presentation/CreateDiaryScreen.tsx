@@ -5,7 +5,9 @@ import { Text } from 'react-native-paper';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { colors, controlLooks, fontFor } from '../../../core/theme/AppTheme';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
@@ -51,7 +53,8 @@ const notePupilOf = (pupil: JsonMap): NotePupil => ({
 
 /** One diary note, written for chosen pupils or a whole class at once. */
 export function CreateDiaryScreen({ profile, apiClient, pupils, classrooms, onClose }: Props) {
-  const service = useMemo(() => new DiaryService(apiClient), [apiClient]);
+  const service = useService(DiaryService, apiClient);
+  const school = useService(SchoolService, apiClient);
   const schoolId = profile.school_id ?? 0;
   const teacherId = UserProfile.teacherIdOf(profile);
   const isMounted = useMounted();
@@ -95,7 +98,7 @@ export function CreateDiaryScreen({ profile, apiClient, pupils, classrooms, onCl
     try {
       const [pupilAnswer, classAnswer] = await Promise.all([
         needsPupils ? service.getStudents(schoolId) : null,
-        needsClassrooms ? service.getClassrooms(schoolId) : null,
+        needsClassrooms ? school.getClassrooms(schoolId) : null,
       ]);
       if (!isMounted()) return;
       if (pupilAnswer) setSchoolPupils(objectsOf(pupilAnswer));
@@ -103,7 +106,7 @@ export function CreateDiaryScreen({ profile, apiClient, pupils, classrooms, onCl
     } catch (failure) {
       if (isMounted()) setLookupError(cleanError(failure));
     }
-  }, [isMounted, needsClassrooms, needsPupils, schoolId, service, teacherId]);
+  }, [isMounted, needsClassrooms, needsPupils, school, schoolId, service, teacherId]);
 
   useEffect(() => {
     if (needsPupils || needsClassrooms) void loadLookups();

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePagedList } from '../../../core/hooks/usePagedList';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { cleanError } from '../../../core/utils/errorText';
 import { isInteger, type JsonMap } from '../../../core/utils/json';
 import { ListPage } from '../../../core/widgets/ListPage';
@@ -37,7 +39,8 @@ const entryId = (entry: JsonMap) => (isInteger(entry.id) ? entry.id : null);
 
 /** The teacher's diary entries, paged, with a search and month, class and pupil filters. */
 export function DiaryScreen({ profile, apiClient, onCreateEntries }: Props) {
-  const service = useMemo(() => new DiaryService(apiClient), [apiClient]);
+  const service = useService(DiaryService, apiClient);
+  const school = useService(SchoolService, apiClient);
   const schoolId = profile.school_id ?? 0;
   const teacherId = UserProfile.teacherIdOf(profile);
   const isMounted = useMounted();
@@ -83,7 +86,7 @@ export function DiaryScreen({ profile, apiClient, onCreateEntries }: Props) {
     const loadAll = async () => {
       try {
         const pupils = objectsOf(await service.getStudents(schoolId));
-        const classrooms = teacherClassroomsOf(await service.getClassrooms(schoolId), teacherId);
+        const classrooms = teacherClassroomsOf(await school.getClassrooms(schoolId), teacherId);
         if (!isMounted()) return;
         lookupsNow.current = { pupils, classrooms };
         setLookups(lookupsNow.current);
@@ -93,7 +96,7 @@ export function DiaryScreen({ profile, apiClient, onCreateEntries }: Props) {
       if (isMounted()) await reload(currentQuery());
     };
     void loadAll();
-  }, [currentQuery, isMounted, reload, schoolId, service, teacherId]);
+  }, [currentQuery, isMounted, reload, school, schoolId, service, teacherId]);
 
   // Actions
   const openDetail = useCallback((entry: JsonMap) => setDetail(entry), []);

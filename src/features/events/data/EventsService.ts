@@ -1,8 +1,7 @@
-import { ApiClient, type QueryParams } from '../../../core/network/ApiClient';
+import type { ApiClient, QueryParams } from '../../../core/network/ApiClient';
 import { debugLog, describeForLog } from '../../../core/utils/debugLog';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { monthKey } from '../../../platform/calendar';
-import { ActivityService } from '../../activities/data/ActivityService';
 import { EventRecord } from './EventRecord';
 
 export type EventType = 'event' | 'holiday';
@@ -27,14 +26,7 @@ export interface NewEvent {
 
 /** The school calendar: a month's published events, and proposing a new event. */
 export class EventsService {
-  private readonly client: ApiClient;
-  // The school look-ups are the activity service's own requests.
-  private readonly lookups: ActivityService;
-
-  constructor(client: ApiClient = new ApiClient()) {
-    this.client = client;
-    this.lookups = new ActivityService({ client });
-  }
+  constructor(private readonly client: ApiClient) {}
 
   /**
    * The published events of a month, in the order received. Never fails: any failure, a record
@@ -73,13 +65,5 @@ export class EventsService {
       user_id: event.userId,
       school_id: event.schoolId,
     });
-  }
-
-  getClassrooms(schoolId: number): Promise<unknown[]> {
-    return this.lookups.getClassrooms(schoolId);
-  }
-
-  getSettings(schoolId: number): Promise<JsonMap> {
-    return this.lookups.getSettings(schoolId);
   }
 }

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { colors } from '../../../core/theme/AppTheme';
 import { debugLog, describeForLog } from '../../../core/utils/debugLog';
 import { cleanError } from '../../../core/utils/errorText';
@@ -53,7 +55,8 @@ const CATEGORY_OPTIONS = CATEGORY_CHOICES.map((choice) => ({ value: choice, labe
 
 /** Proposes a calendar event or a holiday; the school's setting decides whether it goes live. */
 export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
-  const service = useMemo(() => new EventsService(apiClient), [apiClient]);
+  const service = useService(EventsService, apiClient);
+  const school = useService(SchoolService, apiClient);
   const isMounted = useMounted();
   const saving = useExclusiveAction();
   const { run: pickOnce } = useExclusiveAction();
@@ -87,8 +90,8 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
     (async () => {
       try {
         const [classList, settings] = await Promise.all([
-          service.getClassrooms(schoolId),
-          service.getSettings(schoolId),
+          school.getClassrooms(schoolId),
+          school.getSettings(schoolId),
         ]);
         if (!isMounted()) return;
         debugLog('CreateEvent', `settings response: ${describeForLog(settings)}`);
@@ -99,7 +102,7 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
       }
       if (isMounted()) setLoading(false);
     })();
-  }, [isMounted, schoolId, service]);
+  }, [isMounted, school, schoolId]);
 
   // Actions
   /** One picker at a time; the choice is kept inside the range it offered. */

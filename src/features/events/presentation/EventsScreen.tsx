@@ -5,6 +5,7 @@ import { FAB } from 'react-native-paper';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors, controlLooks, fontFor, layout } from '../../../core/theme/AppTheme';
 import { AppIcon } from '../../../core/widgets/AppIcon';
@@ -36,7 +37,7 @@ const keyOf = (item: DatedEvent) => String(item.index);
 
 /** One month of the school's published events: a banner, the month grid and the list. */
 export function EventsScreen({ profile, apiClient, onCreateEvent }: Props) {
-  const service = useMemo(() => new EventsService(apiClient), [apiClient]);
+  const service = useService(EventsService, apiClient);
   const beginLoad = useLatestLoad();
   const isMounted = useMounted();
   const { run: openOnce } = useExclusiveAction();

@@ -1,8 +1,10 @@
-import { ApiClient, UPLOAD_TIME_LIMIT_MS, type QueryParams } from '../../../core/network/ApiClient';
-import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import {
+  UPLOAD_TIME_LIMIT_MS,
+  type ApiClient,
+  type QueryParams,
+} from '../../../core/network/ApiClient';
+import { objectListUnder, type JsonMap } from '../../../core/utils/json';
 import type { PickedFile, UploadProgress } from '../../../platform';
-import { ActivityService } from '../../activities/data/ActivityService';
 
 export interface HomeworkRange {
   /** YYYY-MM-DD */
@@ -50,14 +52,8 @@ const LIST_KEYS = ['items', 'data'] as const;
  * none. A value under either key that is no list of objects fails rather than showing nothing.
  */
 function homeworkOf(answer: JsonMap): JsonMap[] {
-  const key =
-    LIST_KEYS.find((k) => Array.isArray(answer[k])) ?? LIST_KEYS.find((k) => answer[k] != null);
-  if (key === undefined) return [];
-  const list = answer[key];
-  if (!Array.isArray(list) || !list.every(isJsonObject)) {
-    throw new AppFailure(`Expected a list of homework under "${key}"`);
-  }
-  return list;
+  const listKey = LIST_KEYS.find((key) => Array.isArray(answer[key]));
+  return objectListUnder(answer, listKey ? [listKey] : LIST_KEYS, 'homework');
 }
 
 function bodyOf(
@@ -77,18 +73,9 @@ function bodyOf(
   return body;
 }
 
-/**
- * Homework of one school and its attachments. The school look-ups are the activity service's,
- * so every feature asks them the same way.
- */
+/** Homework of one school and its attachments. */
 export class HomeworkService {
-  private readonly client: ApiClient;
-  private readonly lookups: ActivityService;
-
-  constructor({ client }: { client?: ApiClient } = {}) {
-    this.client = client ?? new ApiClient();
-    this.lookups = new ActivityService({ client: this.client });
-  }
+  constructor(private readonly client: ApiClient) {}
 
   async getHomework(schoolId: number, range: HomeworkRange = {}): Promise<JsonMap[]> {
     const query: QueryParams = { school_id: schoolId, ...FIRST_PAGE };
@@ -127,17 +114,5 @@ export class HomeworkService {
       { school_id: schoolId },
       { timeLimitMs: UPLOAD_TIME_LIMIT_MS, onProgress },
     );
-  }
-
-  getClassrooms(schoolId: number): Promise<unknown[]> {
-    return this.lookups.getClassrooms(schoolId);
-  }
-
-  getStudentsByClassroom(classId: number, schoolId: number): Promise<unknown[]> {
-    return this.lookups.getStudentsByClassroom(classId, schoolId);
-  }
-
-  getSettings(schoolId: number): Promise<JsonMap> {
-    return this.lookups.getSettings(schoolId);
   }
 }

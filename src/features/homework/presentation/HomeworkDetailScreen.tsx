@@ -7,7 +7,9 @@ import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
 import { useSchoolSetting } from '../../../core/hooks/useSchoolSetting';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { localDateKey } from '../../../core/utils/dates';
 import { cleanError } from '../../../core/utils/errorText';
 import { jsonReader, type JsonMap } from '../../../core/utils/json';
@@ -57,7 +59,8 @@ export function HomeworkDetailScreen({
   onClose,
   onOpenImages,
 }: Props) {
-  const service = useMemo(() => new HomeworkService({ client: apiClient }), [apiClient]);
+  const service = useService(HomeworkService, apiClient);
+  const school = useService(SchoolService, apiClient);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
   const saving = useExclusiveAction();
@@ -78,18 +81,18 @@ export function HomeworkDetailScreen({
   );
   // A new homework is for one of the teacher's own classes; a saved one keeps its class.
   const teacherId = UserProfile.teacherIdOf(profile);
-  const { classes, loading: classesLoading } = useSchoolClasses(service, schoolId, {
+  const { classes, loading: classesLoading } = useSchoolClasses(school, schoolId, {
     enabled: !isEdit,
     keep: (answer) => teacherClasses(answer, teacherId),
   });
   const [classId, setClassId] = useState<number | null>(initial?.classId ?? null);
   const sendTo = useAudienceChoice({
-    source: service,
+    source: school,
     schoolId,
     classId,
     initialAudience: initial?.audience,
   });
-  const [sizeLimitMb] = useSchoolSetting(service, schoolId, sizeLimitOf, DEFAULT_SIZE_LIMIT_MB);
+  const [sizeLimitMb] = useSchoolSetting(school, schoolId, sizeLimitOf, DEFAULT_SIZE_LIMIT_MB);
   const upload = useAttachmentUpload({
     initial: initial?.attachment ?? null,
     limitMb: sizeLimitMb,

@@ -5,7 +5,9 @@ import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePagedList } from '../../../core/hooks/usePagedList';
 import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { SchoolService } from '../../../core/school/SchoolService';
 import { cleanError } from '../../../core/utils/errorText';
 import { isInteger, jsonReader, type JsonMap } from '../../../core/utils/json';
 import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
@@ -32,7 +34,8 @@ const homeworkId = (homework: JsonMap) => (isInteger(homework.id) ? homework.id 
 
 /** The school's homework of one month, searchable by title and class, with its actions. */
 export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
-  const service = useMemo(() => new HomeworkService({ client: apiClient }), [apiClient]);
+  const service = useService(HomeworkService, apiClient);
+  const school = useService(SchoolService, apiClient);
   const schoolId = profile.school_id ?? 0;
   const isDemo = profile.is_demo;
   const isMounted = useMounted();
@@ -46,7 +49,7 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   const [search, setSearch] = useState('');
   const [classId, setClassId] = useState<number | null>(null);
   // Without the classes the filter offers "All Classes" alone.
-  const { classes } = useSchoolClasses(service, schoolId);
+  const { classes } = useSchoolClasses(school, schoolId);
   const { range } = month;
   // Only the first page is shown.
   const fetchPage = useCallback(

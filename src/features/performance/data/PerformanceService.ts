@@ -1,6 +1,5 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { objectListUnder, type JsonMap } from '../../../core/utils/json';
 
 export interface PerformanceRecordToSave {
   category: string;
@@ -19,19 +18,12 @@ function categoriesOf(answer: JsonMap): string[] {
 }
 
 /** A pupil's records: "data", else "records", else none; present but not a list fails. */
-function recordsOf(answer: JsonMap): JsonMap[] {
-  const key = answer.data != null ? 'data' : answer.records != null ? 'records' : null;
-  if (key === null) return [];
-  const list = answer[key];
-  if (!Array.isArray(list) || !list.every(isJsonObject)) {
-    throw new AppFailure(`Expected a list of performance records under "${key}"`);
-  }
-  return list;
-}
+const recordsOf = (answer: JsonMap) =>
+  objectListUnder(answer, ['data', 'records'], 'performance records');
 
 /** Pupils' grades by skill category, and the school's own categories. */
 export class PerformanceService {
-  constructor(private readonly client: ApiClient = new ApiClient()) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** Every pupil of the school, whatever the status. */
   getStudents(schoolId: number): Promise<unknown[]> {

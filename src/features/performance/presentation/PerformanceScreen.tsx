@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { cardStyle, colors, fontFor } from '../../../core/theme/AppTheme';
 import { cleanError } from '../../../core/utils/errorText';
@@ -49,7 +50,7 @@ interface PupilRecords {
 
 /** Grading pupils by skill category: find a pupil, add a record, see the pupil's records. */
 export function PerformanceScreen({ profile, apiClient }: Props) {
-  const service = useMemo(() => new PerformanceService(apiClient), [apiClient]);
+  const service = useService(PerformanceService, apiClient);
   const schoolId = profile.school_id ?? 0;
   const isMounted = useMounted();
   const beginInitialLoad = useLatestLoad();

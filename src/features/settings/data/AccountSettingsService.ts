@@ -9,11 +9,11 @@ export interface SecondFactorSetup {
 
 /** The account's password and second factor, for the signed-in user. */
 export class AccountSettingsService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** The answer's content is not read: a 2xx answer is the change. */
   async changePassword(userId: number, currentPassword: string, newPassword: string) {
-    await this.api.put(`/users/${userId}/change-password`, {
+    await this.client.put(`/users/${userId}/change-password`, {
       current_password: currentPassword,
       new_password: newPassword,
     });
@@ -21,21 +21,21 @@ export class AccountSettingsService {
 
   /** Only the JSON boolean true counts as on: a text "true" or a 1 is off. */
   async isSecondFactorEnabled(userId: number): Promise<boolean> {
-    const answer = await this.api.get('/api/2fa/status', { user_id: userId });
+    const answer = await this.client.get('/api/2fa/status', { user_id: userId });
     return answer.enabled === true;
   }
 
   async setUpSecondFactor(userId: number): Promise<SecondFactorSetup> {
-    const answer = await this.api.post('/api/2fa/setup', { user_id: userId });
+    const answer = await this.client.post('/api/2fa/setup', { user_id: userId });
     return { secret: textOf(answer.secret) ?? null, qrUrl: textOf(answer.qr_url) ?? null };
   }
 
   /** `secret` goes back exactly as the set-up sent it. */
   async verifySecondFactor(userId: number, secret: string | null, code: string) {
-    await this.api.post('/api/2fa/verify', { user_id: userId, secret, code });
+    await this.client.post('/api/2fa/verify', { user_id: userId, secret, code });
   }
 
   async disableSecondFactor(userId: number) {
-    await this.api.post('/api/2fa/disable', { user_id: userId });
+    await this.client.post('/api/2fa/disable', { user_id: userId });
   }
 }

@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { cardStyle, colors } from '../../../core/theme/AppTheme';
 import { ContentColumn } from '../../../core/widgets/ContentColumn';
@@ -67,7 +68,7 @@ export function ChangePasswordScreen({
   userId: number;
   apiClient: ApiClient;
 }) {
-  const service = useMemo(() => new AccountSettingsService(apiClient), [apiClient]);
+  const service = useService(AccountSettingsService, apiClient);
   const isMounted = useMounted();
   const saving = useExclusiveAction();
 

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
 import { ContentColumn } from '../../../core/widgets/ContentColumn';
@@ -26,7 +27,7 @@ const MESSAGE_MS = 4000;
 
 /** Turns the account's second sign-in factor on (scan, then confirm a code) or off. */
 export function TwoFactorScreen({ userId, apiClient }: { userId: number; apiClient: ApiClient }) {
-  const service = useMemo(() => new AccountSettingsService(apiClient), [apiClient]);
+  const service = useService(AccountSettingsService, apiClient);
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
   const beginStatusLoad = useLatestLoad();

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../core/network/ApiClient';
+import type { ApiClient } from '../../../core/network/ApiClient';
 import type { JsonMap } from '../../../core/utils/json';
 import { AuthService } from '../../auth/data/AuthService';
 
@@ -6,8 +6,8 @@ import { AuthService } from '../../auth/data/AuthService';
 export class TeacherService {
   private readonly account: AuthService;
 
-  constructor(api: ApiClient = new ApiClient()) {
-    this.account = new AuthService(api);
+  constructor(client: ApiClient) {
+    this.account = new AuthService(client);
   }
 
   getProfile(userId: number): Promise<JsonMap> {

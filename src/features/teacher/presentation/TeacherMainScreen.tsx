@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppForeground } from '../../../core/hooks/useAppForeground';
@@ -6,6 +6,7 @@ import { useBackCloses } from '../../../core/hooks/useBackCloses';
 import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { usePeriodic } from '../../../core/hooks/usePeriodic';
+import { useService } from '../../../core/hooks/useService';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
 import { textOf } from '../../../core/utils/json';
@@ -66,10 +67,8 @@ export function TeacherMainScreen({
   onOpenThread,
   onPickContact,
 }: Props) {
-  const services = useMemo(
-    () => ({ chat: new ChatService(apiClient), auth: new AuthService(apiClient) }),
-    [apiClient],
-  );
+  const chat = useService(ChatService, apiClient);
+  const auth = useService(AuthService, apiClient);
   const isMounted = useMounted();
   const beginLogoLoad = useLatestLoad();
 
@@ -90,16 +89,16 @@ export function TeacherMainScreen({
 
   // Loads
   // Poll answers are applied in the order they arrive, an overtaken one included.
-  const _fetchUnread = useCallback(async () => {
+  const fetchUnread = useCallback(async () => {
     try {
-      const count = await services.chat.getUnreadCount(profile.school_id ?? null, profile.id);
+      const count = await chat.getUnreadCount(profile.school_id ?? null, profile.id);
       if (isMounted()) setChatUnread(count);
     } catch {
       // The badge keeps its last count.
     }
-  }, [services, isMounted, profile.id, profile.school_id]);
+  }, [chat, isMounted, profile.id, profile.school_id]);
 
-  const _fetchDrawerUnread = useCallback(async () => {
+  const fetchDrawerUnread = useCallback(async () => {
     const activities =
       (await platform.preferences.getInt(StorageKeys.unreadActivities(profile.school_id))) ?? 0;
     const announcements =
@@ -112,7 +111,7 @@ export function TeacherMainScreen({
     );
   }, [isMounted, profile.school_id]);
 
-  const _fetchDrawerLogo = useCallback(async () => {
+  const fetchDrawerLogo = useCallback(async () => {
     // A logo carried by the profile is shown from the first frame; only a missing one is looked up.
     if (profile.school_id === undefined || profile.school_logo_url) return;
     const stillWanted = beginLogoLoad();
@@ -121,23 +120,23 @@ export function TeacherMainScreen({
       (await platform.preferences.getString(StorageKeys.brandingLogoUrl(prefix))) || null;
     if (!address) {
       try {
-        address = textOf((await services.auth.getSchoolById(profile.school_id)).logo_url) || null;
+        address = textOf((await auth.getSchoolById(profile.school_id)).logo_url) || null;
       } catch {
         address = null;
       }
     }
     if (address && stillWanted()) setDrawerLogoUrl(address);
-  }, [beginLogoLoad, services, profile.school_id, profile.school_logo_url]);
+  }, [auth, beginLogoLoad, profile.school_id, profile.school_logo_url]);
 
   const refreshUnread = useCallback(() => {
-    _fetchUnread();
-    _fetchDrawerUnread().catch(() => {});
-  }, [_fetchUnread, _fetchDrawerUnread]);
+    fetchUnread();
+    fetchDrawerUnread().catch(() => {});
+  }, [fetchUnread, fetchDrawerUnread]);
 
   useEffect(() => {
-    _fetchDrawerLogo().catch(() => {});
+    fetchDrawerLogo().catch(() => {});
     refreshUnread();
-  }, [_fetchDrawerLogo, refreshUnread]);
+  }, [fetchDrawerLogo, refreshUnread]);
 
   const foreground = useAppForeground(() => {
     refreshUnread();
@@ -185,7 +184,7 @@ export function TeacherMainScreen({
           onOpenThread={onOpenThread}
           onPickContact={onPickContact}
           // A thread just read lowers the count at once, not at the next poll.
-          onUnreadChanged={_fetchUnread}
+          onUnreadChanged={fetchUnread}
         />
       ),
     },

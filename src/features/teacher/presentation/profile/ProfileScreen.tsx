@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useExclusiveAction } from '../../../../core/hooks/useExclusiveAction';
 import { useLatestLoad } from '../../../../core/hooks/useLatestLoad';
+import { useService } from '../../../../core/hooks/useService';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { cardStyle, colors } from '../../../../core/theme/AppTheme';
 import { ContentColumn } from '../../../../core/widgets/ContentColumn';
@@ -34,7 +35,7 @@ export function ProfileScreen({
   onOpenAbout,
   onSignOut,
 }: Props) {
-  const teacherService = useMemo(() => new TeacherService(apiClient), [apiClient]);
+  const teacherService = useService(TeacherService, apiClient);
   const beginPictureLoad = useLatestLoad();
   const signingOut = useExclusiveAction();
   const logoutQuestion = useConfirmation();

@@ -104,3 +104,31 @@ export function installFakeBackend(initialRoutes: Routes = {}) {
 }
 
 export type FakeBackend = ReturnType<typeof installFakeBackend>;
+
+/**
+ * A fake backend for every test of the calling file: installed before each test with the given
+ * routes, restored after it. The handle answers for whichever test is running.
+ */
+export function fakeBackendForEachTest(routes: Routes = {}): FakeBackend {
+  let current: FakeBackend | undefined;
+  const live = (): FakeBackend => {
+    if (!current) throw new Error('The fake backend is there only while a test runs');
+    return current;
+  };
+  beforeEach(() => {
+    current = installFakeBackend(routes);
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+  });
+  return {
+    get requests() {
+      return live().requests;
+    },
+    route: (key, route) => live().route(key, route),
+    requestsTo: (key) => live().requestsTo(key),
+    hold: (key) => live().hold(key),
+    restore: () => live().restore(),
+  };
+}

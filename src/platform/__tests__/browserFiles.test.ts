@@ -31,7 +31,7 @@ function openChooser(): HTMLInputElement {
   return input;
 }
 
-function choose(input: HTMLInputElement, files: File[]) {
+function chooseFiles(input: HTMLInputElement, files: File[]) {
   Object.defineProperty(input, 'files', { value: files, configurable: true });
   input.dispatchEvent(new Event('change'));
 }
@@ -44,7 +44,7 @@ describe('the browser document picker', () => {
     expect(click).toHaveBeenCalledTimes(1);
     expect(input.multiple).toBe(true);
     expect(input.accept).toBe('');
-    choose(input, [
+    chooseFiles(input, [
       new File(['%PDF-1.4'], 'Week 1.pdf', { type: 'application/pdf' }),
       new File(['abc'], 'notes'),
     ]);
@@ -69,7 +69,7 @@ describe('the browser document picker', () => {
     const picking = documentPicker.pickFiles({ accept: ['image/*', 'application/pdf'] });
     const input = openChooser();
     expect(input.accept).toBe('image/*,application/pdf');
-    choose(input, []);
+    chooseFiles(input, []);
     await expect(picking).resolves.toEqual([]);
   });
 });

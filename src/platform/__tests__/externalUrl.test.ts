@@ -1,11 +1,11 @@
-import { openExternalUrl, setPlatform } from '..';
-import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { openExternalUrl } from '..';
+import type { FakePlatform } from '../testing/fakePlatform';
+import { fakeDevice } from '../../testing/fakeDevice';
 
 let device: FakePlatform;
 
 beforeEach(() => {
-  device = createFakePlatform();
-  setPlatform(device.platform);
+  device = fakeDevice();
 });
 
 describe('openExternalUrl', () => {

@@ -3,26 +3,24 @@ import { Text } from 'react-native';
 
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { FakePlatform } from '../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../testing/fakeBackend';
 import { AppProviders, renderWithApp } from '../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../testing/signedOutDevice';
 import { AppUpdateGate } from '../AppUpdateGate';
+import { settle } from '../../../testing/interactions';
 
 const LATEST = 'GET /api/app/latest-version';
 const PACKAGE = 'https://cdn.example.test/teacher-8.apk';
 let device: FakePlatform;
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 let log: jest.SpyInstance;
 
 beforeEach(() => {
   AppConfig.baseUrl = 'https://api.example.test';
   device = signedOutDevice();
   device.packageDetails.buildNumber = '7';
-  backend = installFakeBackend();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-afterEach(() => backend.restore());
 
 const lines = () => log.mock.calls.map(([line]) => line);
 
@@ -62,7 +60,7 @@ describe('AppUpdateGate', () => {
   it('shows nothing and logs nothing when the backend has no newer version', async () => {
     renderGate();
     await waitFor(() => expect(backend.requestsTo(LATEST)).toHaveLength(1));
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText('Update available')).toBeNull();
     expect(lines()).toEqual([]);
   });
@@ -89,14 +87,14 @@ describe('AppUpdateGate', () => {
     );
     expect(screen.getByText('Session again')).toBeTruthy();
     await waitFor(() => expect(backend.requestsTo(LATEST)).toHaveLength(1));
-    await act(async () => {});
+    await settle();
     expect(backend.requestsTo(LATEST)).toHaveLength(1);
   });
 
   it('makes no check where there is no installer, as on the web', async () => {
     device.installerState.available = false;
     renderGate();
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Session')).toBeTruthy();
     expect(backend.requests).toEqual([]);
   });

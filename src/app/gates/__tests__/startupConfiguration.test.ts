@@ -1,7 +1,6 @@
 import { AppConfig, DEFAULT_BASE_URL } from '../../../core/config/AppConfig';
 import { NotificationService } from '../../../core/notifications/NotificationService';
-import { setPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/testing/fakePlatform';
+import { fakeDevice } from '../../../testing/fakeDevice';
 import { initializeConfiguration } from '../startupConfiguration';
 
 let log: jest.SpyInstance;
@@ -20,19 +19,17 @@ describe('start-up configuration', () => {
     ['an http address with a port', 'http://10.0.0.2:8000///', 'http://10.0.0.2:8000'],
     ['another scheme', 'ftp://school.example.org', DEFAULT_BASE_URL],
   ])('takes "base_url" given as %s', async (_case, value, expected) => {
-    const device = createFakePlatform();
+    const device = fakeDevice();
     device.remoteValues.base_url = value;
-    setPlatform(device.platform);
     await initializeConfiguration();
     expect(AppConfig.baseUrl).toBe(expected);
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('Remote Config failed'));
   });
 
   it('logs a failed fetch and still sets up notifications', async () => {
-    const device = createFakePlatform();
+    const device = fakeDevice();
     device.failRemoteConfig(new Error('offline'));
     const init = jest.spyOn(NotificationService.instance, 'init');
-    setPlatform(device.platform);
     await initializeConfiguration();
     expect(AppConfig.baseUrl).toBe(DEFAULT_BASE_URL);
     expect(log).toHaveBeenCalledWith(

@@ -62,7 +62,9 @@ function SessionUnderTest() {
   useEffect(() => {
     handed.actions = session.actions;
   }, [session.actions]);
-  return <SessionScreens session={session.session} actions={session.actions} apiClient={apiClient} />;
+  return (
+    <SessionScreens session={session.session} actions={session.actions} apiClient={apiClient} />
+  );
 }
 
 const storeSession = () =>

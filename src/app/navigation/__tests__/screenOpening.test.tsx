@@ -10,6 +10,7 @@ import { signedOutDevice } from '../../../testing/signedOutDevice';
 import { teacherProfile } from '../../../testing/teacherProfile';
 import { useAppSession } from '../../session/useAppSession';
 import { SessionScreens } from '../RootNavigator';
+import { press } from '../../../testing/interactions';
 
 const HOMEWORK = {
   id: 7,
@@ -80,8 +81,7 @@ const DOUBLE_TAPS = [
     });
   },
   async (element: Tapped) => {
-    fireEvent.press(element);
-    await act(async () => {});
+    await press(element);
     fireEvent.press(element);
   },
 ];

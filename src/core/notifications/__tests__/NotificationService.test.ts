@@ -1,17 +1,16 @@
 import { AppConfig } from '../../config/AppConfig';
-import { setPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
+import type { FakePlatform } from '../../../platform/testing/fakePlatform';
 import { installFakeBackend } from '../../../testing/fakeBackend';
 import { handleBackgroundMessage } from '../backgroundHandler';
 import { NotificationService } from '../NotificationService';
 import { pushMessageText } from '../pushMessageText';
+import { fakeDevice } from '../../../testing/fakeDevice';
 
 let device: FakePlatform;
 
 beforeEach(() => {
   AppConfig.baseUrl = 'https://api.example.test';
-  device = createFakePlatform();
-  setPlatform(device.platform);
+  device = fakeDevice();
 });
 
 describe('push message text', () => {

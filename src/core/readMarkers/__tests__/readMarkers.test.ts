@@ -1,6 +1,5 @@
-import { setPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/testing/fakePlatform';
 import { isUnread, loadReadIds, saveReadId, storeUnreadCount } from '../readMarkers';
+import { fakeDevice } from '../../../testing/fakeDevice';
 
 const KEY = 'activities_read_1';
 
@@ -12,15 +11,13 @@ describe('read markers', () => {
     ['not a list', '{"a":1}', []],
     ['ids with strays', '[3, "4", 1.5, 7]', [3, 7]],
   ])('reads %s as its integer ids', async (_case, stored, expected) => {
-    const device = createFakePlatform();
-    setPlatform(device.platform);
+    const device = fakeDevice();
     if (stored !== null) device.prefs.set(KEY, stored);
     expect([...(await loadReadIds(KEY))]).toEqual(expected);
   });
 
   it('adds an id in opening order and writes the whole set', async () => {
-    const device = createFakePlatform();
-    setPlatform(device.platform);
+    const device = fakeDevice();
     const ids = await saveReadId(KEY, new Set([5]), 2);
     expect(await saveReadId(KEY, ids, 5)).toBe(ids);
     expect(device.prefs.get(KEY)).toBe('[5,2]');
@@ -28,8 +25,7 @@ describe('read markers', () => {
   });
 
   it('counts only integer ids that are not read', async () => {
-    const device = createFakePlatform();
-    setPlatform(device.platform);
+    const device = fakeDevice();
     const items = [{ id: 1 }, { id: 2 }, { id: '3' }, {}, { id: 4 }];
     expect(await storeUnreadCount('unread_activities_1', items, new Set([2]))).toBe(2);
     expect(device.prefs.get('unread_activities_1')).toBe(2);

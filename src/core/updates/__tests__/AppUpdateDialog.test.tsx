@@ -7,6 +7,7 @@ import { ApiClient } from '../../network/ApiClient';
 import { AppUpdateDialog } from '../AppUpdateDialog';
 import { AppUpdateInfo } from '../AppUpdateInfo';
 import { AppUpdateService } from '../AppUpdateService';
+import { button } from '../../../testing/queries';
 
 const PACKAGE = 'https://cdn.example.test/teacher-8.apk';
 const READY_NOTE =
@@ -39,8 +40,6 @@ function holdHalfway(answer: object = {}) {
   device.installerState.answer = { bytes, ...answer, halfway };
   return () => act(async () => release());
 }
-
-const button = (name: string) => screen.getByRole('button', { name });
 
 describe('AppUpdateDialog', () => {
   it('offers an optional update with its version, size and notes', () => {
@@ -76,7 +75,7 @@ describe('AppUpdateDialog', () => {
     const goOn = holdHalfway();
     renderDialog();
     fireEvent.press(button('Update now'));
-    await screen.findByText('Downloading… 50%');
+    expect(await screen.findByText('Downloading… 50%')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close modal'));
     expect(onClose).not.toHaveBeenCalled();
     await goOn();
@@ -177,7 +176,7 @@ describe('AppUpdateDialog', () => {
     const updateNow = button('Update now');
     fireEvent.press(updateNow);
     fireEvent.press(updateNow);
-    await screen.findByText('Downloading… 50%');
+    expect(await screen.findByText('Downloading… 50%')).toBeTruthy();
     await goOn();
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(device.installerState.downloads).toHaveLength(1);

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
 import { renderWithApp } from '../../../testing/renderWithApp';
 import type { JsonMap } from '../../utils/json';
 import { AudienceFields, type Audience } from '../AudienceFields';
+import { press, settle } from '../../../testing/interactions';
+import { fakeTimersForEachTest } from '../../../testing/fakeTimers';
 
 const PUPILS: JsonMap[] = [
   { id: 3, name: 'Aarav Reddy' },
@@ -11,6 +13,7 @@ const PUPILS: JsonMap[] = [
   { id: 5, name: 'Zara Khan' },
 ];
 
+fakeTimersForEachTest();
 let changes: number[][];
 
 function Fields({ pupils, classChosen = true }: { pupils: JsonMap[]; classChosen?: boolean }) {
@@ -33,21 +36,14 @@ function Fields({ pupils, classChosen = true }: { pupils: JsonMap[]; classChosen
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   changes = [];
 });
-
-afterEach(() => jest.useRealTimers());
 
 // The kit's icons and menus settle after the first frame.
 async function show(element: ReactElement) {
   renderWithApp(element);
-  await act(async () => {});
+  await settle();
 }
-
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
-};
 
 it('ticks by id, adds every valid pupil with "Select all" and empties with "Clear"', async () => {
   await show(<Fields pupils={PUPILS} />);

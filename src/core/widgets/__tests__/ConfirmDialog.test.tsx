@@ -1,24 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { setPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
+import type { FakePlatform } from '../../../platform/testing/fakePlatform';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { useConfirmation } from '../../hooks/useConfirmation';
 import { colors } from '../../theme/AppTheme';
 import { ConfirmDialog, type ConfirmTone } from '../ConfirmDialog';
+import { press } from '../../../testing/interactions';
+import { fakeDevice } from '../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../testing/fakeTimers';
 
+fakeTimersForEachTest();
 let device: FakePlatform;
 let answers: boolean[];
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  device = createFakePlatform();
-  setPlatform(device.platform);
+  device = fakeDevice();
   answers = [];
 });
-
-afterEach(() => jest.useRealTimers());
 
 function Asking({ tone }: { tone?: ConfirmTone }) {
   const confirmation = useConfirmation();
@@ -38,8 +37,7 @@ function Asking({ tone }: { tone?: ConfirmTone }) {
 
 async function ask(tone?: ConfirmTone) {
   renderWithApp(<Asking tone={tone} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
-  await act(async () => {});
+  await press('Ask');
 }
 
 it.each([

@@ -1,14 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/testing/fakePlatform';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { LinkifiedText } from '../LinkifiedText';
+import { fakeDevice } from '../../../testing/fakeDevice';
 
 describe('LinkifiedText', () => {
   it('opens a tapped link, trailing punctuation and all, through the one opener', () => {
-    const device = createFakePlatform();
-    setPlatform(device.platform);
+    const device = fakeDevice();
     renderWithApp(<LinkifiedText text="Photos: https://school.example/a?b=1. See you!" />);
     const links = screen.getAllByRole('link');
     expect(links.map((link) => link.props.children)).toEqual(['https://school.example/a?b=1.']);

@@ -10,8 +10,8 @@ const picture = () => screen.UNSAFE_queryByType(Image);
 
 it('shows progress until the picture loads, and only the picture after', () => {
   renderWithApp(<RemoteImage uri={PHOTO} size={96} accessibilityLabel="Photo 1" />);
-  expect(screen.getByLabelText('Photo 1')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Photo 1')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(picture()?.props.source).toEqual({ uri: PHOTO });
 
   fireEvent(picture()!, 'load', { nativeEvent: { source: { width: 640, height: 480 } } });
@@ -31,7 +31,7 @@ it('puts a broken-picture symbol in place of a picture that fails, and starts ag
     </AppProviders>,
   );
   expect(picture()?.props.source).toEqual({ uri: 'https://school.example/uploads/b.jpg' });
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
 });
 
 it('shows the symbol at once for an empty address, asking for nothing', () => {

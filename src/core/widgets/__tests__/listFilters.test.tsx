@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { classOptions } from '../ClassFilter';
 import { MonthChip, MonthPanel, useMonthFilter } from '../MonthFilter';
+import { press } from '../../../testing/interactions';
 
 function AllDatesFilter() {
   const month = useMonthFilter({ initial: 'none' });
@@ -25,11 +26,6 @@ function AllDatesFilter() {
     </>
   );
 }
-
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
-};
 
 afterEach(() => jest.useRealTimers());
 

@@ -4,13 +4,13 @@ import { AppConfig } from '../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { colors } from '../../../../core/theme/AppTheme';
 import { setPlatform } from '../../../../platform';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../../testing/signedOutDevice';
 import { AboutScreen } from '../AboutScreen';
 
 const ABOUT = 'GET /api/app/about';
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 
 beforeEach(() => {
   AppConfig.baseUrl = 'https://api.example.test';
@@ -19,10 +19,7 @@ beforeEach(() => {
     ...device.platform,
     packageInfo: { read: () => Promise.reject(new Error('Package manager unavailable')) },
   });
-  backend = installFakeBackend();
 });
-
-afterEach(() => backend.restore());
 
 describe('AboutScreen without the package details', () => {
   it.each<[string, { status?: number; body?: unknown }, string]>([

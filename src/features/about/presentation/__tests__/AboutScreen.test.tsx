@@ -5,24 +5,22 @@ import { AppConfig } from '../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { colors } from '../../../../core/theme/AppTheme';
 import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../../testing/signedOutDevice';
 import { AboutScreen } from '../AboutScreen';
+import { press } from '../../../../testing/interactions';
 
 const ABOUT = 'GET /api/app/about';
 const VERSION = 'Version 2.4.0 (31)';
 let device: FakePlatform;
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 
 beforeEach(() => {
   AppConfig.baseUrl = 'https://api.example.test';
   device = signedOutDevice();
   Object.assign(device.packageDetails, { version: '2.4.0', buildNumber: '31' });
-  backend = installFakeBackend();
 });
-
-afterEach(() => backend.restore());
 
 const content = (fields: Record<string, unknown>) => ({
   body: { about_text: 'We care.', ...fields },
@@ -118,7 +116,7 @@ describe('AboutScreen', () => {
     await waitFor(() => expect(held.pending).toBe(1));
     expect(screen.getByText('Could not load About content')).toBeTruthy();
     await act(async () => held.release(content({})));
-    await screen.findByText('We care.');
+    expect(await screen.findByText('We care.')).toBeTruthy();
     expect(screen.queryByText('Could not load About content')).toBeNull();
     expect(backend.requestsTo(ABOUT)).toHaveLength(2);
   });
@@ -129,7 +127,7 @@ describe('opening the contact rows', () => {
     backend.route(ABOUT, content(fields));
     await renderAbout();
     // The tap's work ends after the press returns, also when it stops before any await.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    await press(screen.getByRole('button', { name }));
   }
 
   it('opens the website in the browser', async () => {

@@ -1,3 +1,4 @@
+import { ApiClient } from '../../../../core/network/ApiClient';
 import { setPlatform } from '../../../../platform';
 import { createFakePlatform } from '../../../../platform/testing/fakePlatform';
 import { setUpScriptedServer } from '../../../../testing/scriptedServer';
@@ -5,7 +6,7 @@ import { ActivityService } from '../ActivityService';
 
 const server = setUpScriptedServer();
 
-const service = () => new ActivityService();
+const service = () => new ActivityService(new ApiClient());
 const sent = () => {
   const { method, path, queryInOrder: query, body } = server.last();
   return { method, path, query, body: body === '' ? undefined : JSON.parse(body) };
@@ -169,36 +170,5 @@ it('attachPhoto posts the address', async () => {
     method: 'POST',
     path: '/daily-activities/7/photos',
     body: { url: '/uploads/a.png' },
-  });
-});
-
-describe('school look-ups', () => {
-  it('getStudentsByClassroom always asks for active pupils', async () => {
-    server.answer({ body: [{ id: 1, name: 'Aarav' }] });
-    await expect(service().getStudentsByClassroom(11, 1)).resolves.toEqual([
-      { id: 1, name: 'Aarav' },
-    ]);
-    expect(sent()).toMatchObject({
-      path: '/students',
-      query: [
-        ['school_id', '1'],
-        ['classroom_id', '11'],
-        ['status', 'Active'],
-      ],
-    });
-  });
-
-  it('getClassrooms fails on an answer that is not a list', async () => {
-    server.answer({ body: { data: [] } });
-    await expect(service().getClassrooms(1)).rejects.toThrow('Expected list response but got: map');
-    expect(sent()).toMatchObject({ path: '/classrooms', query: [['school_id', '1']] });
-  });
-
-  it('getSettings gives the answer as a map and passes failures on', async () => {
-    server.answer({ body: { geofence_enabled: true } });
-    await expect(service().getSettings(2)).resolves.toEqual({ geofence_enabled: true });
-    expect(sent()).toMatchObject({ path: '/settings', query: [['school_id', '2']] });
-    server.answer({ status: 500, body: 'down' });
-    await expect(service().getSettings(2)).rejects.toThrow('API error: 500 down');
   });
 });

@@ -2,14 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import type { UserProfile } from '../../../auth/domain/UserProfile';
 import { ActivitiesScreen } from '../ActivitiesScreen';
 import { cardShowing, cardTexts, isUnreadCard } from '../../../../testing/listCards';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 10:00 on 20 March 2025 in New York.
 const TODAY = '2025-03-20T14:00:00Z';
@@ -41,25 +43,18 @@ const CLASSES = [
 const READ_KEY = 'activities_read_1';
 const UNREAD_KEY = 'unread_activities_1';
 
+fakeTimersForEachTest(TODAY);
 let fake: FakePlatform;
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 let openDetail: jest.Mock<Promise<boolean | undefined>, [JsonMap]>;
 let create: jest.Mock<Promise<boolean | undefined>, []>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(TODAY) });
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  backend = installFakeBackend();
+  fake = fakeDevice();
   backend.route('GET /daily-activities', { body: { items: ALL } });
   backend.route('GET /classrooms', { body: CLASSES });
   openDetail = jest.fn<Promise<boolean | undefined>, [JsonMap]>(async () => undefined);
   create = jest.fn<Promise<boolean | undefined>, []>(async () => undefined);
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
 });
 
 async function openList(profile: Partial<UserProfile> = {}) {
@@ -71,13 +66,9 @@ async function openList(profile: Partial<UserProfile> = {}) {
       onCreate={create}
     />,
   );
-  await act(async () => {});
+  await settle();
 }
 
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
-};
 const card = (title: string) => cardShowing(title);
 const unreadTitles = () => shownTitles().filter((title) => isUnreadCard(card(title)));
 // A month tile, not a card whose badge shows the same month.
@@ -85,8 +76,7 @@ const pressMonth = async (name: string) => {
   const tile = screen
     .getAllByRole('button', { name })
     .find((button) => cardTexts(button).join(' ') === name);
-  fireEvent.press(tile!);
-  await act(async () => {});
+  await press(tile!);
 };
 const shownTitles = () => ALL.map((a) => a.title).filter((title) => screen.queryByText(title));
 const activityRequests = () => backend.requestsTo('GET /daily-activities');
@@ -115,20 +105,16 @@ describe('read markers', () => {
 
   it('drops the dot at once on opening and lowers the stored count only at the next fetch', async () => {
     await openList();
-    fireEvent.press(card('Music time'));
-    await act(async () => {});
+    await press(card('Music time'));
     expect(openDetail).toHaveBeenLastCalledWith(MUSIC);
     expect(unreadTitles()).toEqual(['Garden walk', 'Story hour']);
     expect(fake.prefs.get(READ_KEY)).toBe('[7]');
     expect(fake.prefs.get(UNREAD_KEY)).toBe(3);
     // Opened again, or opened without an integer id: nothing more is stored.
-    fireEvent.press(card('Music time'));
-    await act(async () => {});
-    fireEvent.press(card('Painting'));
-    await act(async () => {});
+    await press(card('Music time'));
+    await press(card('Painting'));
     openDetail.mockResolvedValueOnce(true);
-    fireEvent.press(card('Garden walk'));
-    await act(async () => {});
+    await press(card('Garden walk'));
     expect(fake.prefs.get(READ_KEY)).toBe('[7,3]');
     expect(activityRequests()).toHaveLength(2);
     expect(fake.prefs.get(UNREAD_KEY)).toBe(1);
@@ -138,8 +124,7 @@ describe('read markers', () => {
     await openList();
     fireEvent.changeText(screen.getByLabelText('Search by title...'), 'garden');
     await press(/^Class: All Classes/);
-    fireEvent.press(screen.getAllByText('Nursery A').at(-1)!);
-    await act(async () => {});
+    await press(screen.getAllByText('Nursery A').at(-1)!);
     expect(shownTitles()).toEqual(['Garden walk']);
     backend.route('GET /daily-activities', { body: { items: [GARDEN, MUSIC] } });
     await press('Filter by month');

@@ -2,16 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import {
-  installFakeBackend,
-  type FakeBackend,
-  type FakeRequest,
-} from '../../../../testing/fakeBackend';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { ActivityDetailScreen } from '../ActivityDetailScreen';
+import { choose, press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { button, checkedBoxNames } from '../../../../testing/queries';
 
 // 21:00 on 4 March in New York (already 5 March in UTC): the picker works in the device's days.
 const EVENING = '2025-03-05T02:00:00Z';
@@ -44,16 +43,14 @@ const PUPILS = [
   { id: 102, name: 'Zara Khan' },
 ];
 
+fakeTimersForEachTest(EVENING);
 let fake: FakePlatform;
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 let onClose: jest.Mock;
 let onOpenImages: jest.Mock;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(EVENING) });
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  backend = installFakeBackend();
+  fake = fakeDevice();
   backend.route('GET /students', (request: FakeRequest) => ({
     body: request.query.classroom_id === '11' ? PUPILS : [],
   }));
@@ -61,11 +58,6 @@ beforeEach(() => {
   backend.route('DELETE /daily-activities/7', { body: {} });
   onClose = jest.fn();
   onOpenImages = jest.fn();
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
 });
 
 async function open(activity: JsonMap, { isDemo = false }: { isDemo?: boolean } = {}) {
@@ -78,22 +70,9 @@ async function open(activity: JsonMap, { isDemo = false }: { isDemo?: boolean } 
       onOpenImages={onOpenImages}
     />,
   );
-  await act(async () => {});
+  await settle();
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = async (name: string | RegExp) => {
-  await act(async () => fireEvent.press(button(name)));
-};
-const choose = async (field: RegExp, item: string) => {
-  await press(field);
-  const items = screen.getAllByText(item);
-  await act(async () => fireEvent.press(items[items.length - 1]));
-};
-const checkedPupils = () =>
-  screen
-    .queryAllByRole('checkbox', { checked: true })
-    .map((box) => String(box.props.accessibilityLabel));
 const updates = () => backend.requestsTo('PUT /daily-activities/7');
 const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
@@ -204,7 +183,7 @@ describe('a draft', () => {
       classroom_id: '11',
       status: 'Active',
     });
-    expect(checkedPupils()).toEqual(['Aarav Reddy', 'Zara Khan']);
+    expect(checkedBoxNames()).toEqual(['Aarav Reddy', 'Zara Khan']);
     await press('Update');
     expect(updates()[0].body).toMatchObject({
       audience_type: 'selected',
@@ -236,7 +215,7 @@ describe('a draft', () => {
   it('asks for a pupil when the box is cleared', async () => {
     await open(DRAFT);
     await choose(/^Send To:/, 'Selected students only');
-    expect(checkedPupils()).toHaveLength(3);
+    expect(checkedBoxNames()).toHaveLength(3);
     await press('Clear');
     await press('Update');
     expect(screen.getByText('Select at least one student.')).toBeTruthy();

@@ -2,17 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
-import { setPlatform, type PickedFile } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import type { PickedFile } from '../../../../platform';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
 import {
-  installFakeBackend,
-  type FakeBackend,
+  fakeBackendForEachTest,
   type FakeReply,
   type FakeRequest,
 } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { CreateActivityScreen } from '../CreateActivityScreen';
+import { choose, press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { button, checkedBoxNames } from '../../../../testing/queries';
 
 // 21:00 on 4 March in New York (already 5 March in UTC): the activity's day is the device's.
 const EVENING = '2025-03-05T02:00:00Z';
@@ -31,8 +34,9 @@ const PUPILS: Record<string, JsonMap[]> = {
   '12': [{ id: 200, name: 'Kabir Rao' }],
 };
 
+fakeTimersForEachTest(EVENING);
 let fake: FakePlatform;
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 let onClose: jest.Mock;
 /** Answers the upload of a file by its name; a stored address by default. */
 let uploadReply: (name: string) => FakeReply;
@@ -41,10 +45,7 @@ const uploadedName = (request: FakeRequest) =>
   ((request.body as FormData).get('file') as File).name;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(EVENING) });
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  backend = installFakeBackend();
+  fake = fakeDevice();
   backend.route('GET /classrooms', { body: CLASSROOMS });
   backend.route('GET /settings', { body: { max_image_size_mb: 5, auto_publish_activities: true } });
   backend.route('GET /students', (request) => ({ body: PUPILS[request.query.classroom_id] ?? [] }));
@@ -55,11 +56,6 @@ beforeEach(() => {
   onClose = jest.fn();
 });
 
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
-
 async function open() {
   renderWithApp(
     <CreateActivityScreen
@@ -68,18 +64,9 @@ async function open() {
       onClose={onClose}
     />,
   );
-  await act(async () => {});
+  await settle();
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = async (name: string | RegExp) => {
-  await act(async () => fireEvent.press(button(name)));
-};
-const choose = async (field: RegExp, item: string) => {
-  await press(field);
-  const items = screen.getAllByText(item);
-  await act(async () => fireEvent.press(items[items.length - 1]));
-};
 const photo = (name: string, size: number | null = MB): PickedFile => ({
   uri: `file:///gallery/${name}`,
   name,
@@ -92,10 +79,6 @@ const addPhotos = async (...files: PickedFile[]) => {
 };
 const typeTitle = (text = 'Garden walk') =>
   fireEvent.changeText(screen.getByLabelText('Title *'), text);
-const checkedPupils = () =>
-  screen
-    .queryAllByRole('checkbox', { checked: true })
-    .map((box) => String(box.props.accessibilityLabel));
 const created = () => backend.requestsTo('POST /daily-activities');
 const uploads = () => backend.requestsTo('POST /upload/image').map(uploadedName);
 const attached = () =>
@@ -110,7 +93,7 @@ it('creates a school-wide activity from a title alone: no class, no links, no pu
       onClose={onClose}
     />,
   );
-  await act(async () => {});
+  await settle();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   await act(async () => held.release({ status: 500, body: 'down' }));
   expect(button('Activity Date: 2025-03-04')).toBeTruthy();
@@ -229,7 +212,7 @@ describe('the audience', () => {
     expect(button('Send To: All students in class')).toBeTruthy();
     await choose(/^Classroom:/, 'Nursery A');
     await choose(/^Send To:/, 'Selected students only');
-    expect(checkedPupils()).toEqual(['Aarav Reddy', 'Meera Iyer']);
+    expect(checkedBoxNames()).toEqual(['Aarav Reddy', 'Meera Iyer']);
     typeTitle();
     await press('Save');
     expect(created()[0].body).toMatchObject({
@@ -248,7 +231,7 @@ describe('the audience', () => {
     expect(held.pending).toBe(2);
     await act(async () => held.release({ body: PUPILS['12'] }, 1));
     await act(async () => held.release({ body: PUPILS['11'] }, 0));
-    expect(checkedPupils()).toEqual(['Kabir Rao']);
+    expect(checkedBoxNames()).toEqual(['Kabir Rao']);
     expect(screen.queryByRole('checkbox', { name: 'Aarav Reddy' })).toBeNull();
   });
 });

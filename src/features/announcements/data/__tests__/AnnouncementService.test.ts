@@ -1,9 +1,10 @@
+import { ApiClient } from '../../../../core/network/ApiClient';
 import { setUpScriptedServer } from '../../../../testing/scriptedServer';
 import { AnnouncementService } from '../AnnouncementService';
 
 const server = setUpScriptedServer();
 
-const service = () => new AnnouncementService();
+const service = () => new AnnouncementService(new ApiClient());
 
 describe('getAnnouncements', () => {
   it('asks for the first page of 20 with the school and the teacher, in that order', async () => {

@@ -1,17 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../../../core/utils/json';
-import { setPlatform } from '../../../../platform';
 import { createFakePlatform } from '../../../../platform/testing/fakePlatform';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { AnnouncementDetailScreen } from '../AnnouncementDetailScreen';
+import { press } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
 
 let device: ReturnType<typeof createFakePlatform>;
 let openImage: jest.Mock<void, [string]>;
 
 beforeEach(() => {
-  device = createFakePlatform();
-  setPlatform(device.platform);
+  device = fakeDevice();
   openImage = jest.fn();
 });
 
@@ -68,8 +68,7 @@ it('makes both web addresses of its text tappable, the text around them plain', 
   openDetail({ content: 'See https://a.example/x and http://b.example today' });
   const links = screen.getAllByRole('link');
   expect(links.map((l) => l.props.children)).toEqual(['https://a.example/x', 'http://b.example']);
-  fireEvent.press(links[1]);
-  await act(async () => {});
+  await press(links[1]);
   expect(device.openedUrls).toEqual(['http://b.example']);
 });
 
@@ -81,16 +80,14 @@ describe('"Watch Video"', () => {
     ['not an address', []],
   ])('%s opens %p', async (address, opened) => {
     openDetail({ title: 'Video', video_url: address });
-    fireEvent.press(screen.getByText('Watch Video'));
-    await act(async () => {});
+    await press(screen.getByText('Watch Video'));
     expect(device.openedUrls).toEqual(opened);
   });
 
   it('opens once however quickly it is tapped twice', async () => {
     openDetail({ title: 'Video', video_url: 'https://video.example/1' });
     fireEvent.press(screen.getByText('Watch Video'));
-    fireEvent.press(screen.getByText('Watch Video'));
-    await act(async () => {});
+    await press(screen.getByText('Watch Video'));
     expect(device.openedUrls).toHaveLength(1);
   });
 });

@@ -2,14 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
-import { setPlatform } from '../../../../platform';
 import { createFakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import type { UserProfile } from '../../../auth/domain/UserProfile';
 import { AnnouncementsScreen } from '../AnnouncementsScreen';
 import { cardShowing, isUnreadCard } from '../../../../testing/listCards';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 10:00 on 20 March 2026 in New York.
 const MID_MARCH = '2026-03-20T14:00:00Z';
@@ -26,21 +28,14 @@ const SHORT_DATE = { id: 9, title: 'Short date', target: 'All', date_posted: '20
 const ALL = [SPORTS, STAFF, PARENTS, FEES, LOWER, FEBRUARY, LAST_YEAR, NO_ID, SHORT_DATE];
 const TITLES = ALL.map((a) => a.title);
 
-let backend: FakeBackend;
+fakeTimersForEachTest(MID_MARCH);
+const backend = fakeBackendForEachTest({ 'GET /announcements': { body: { items: ALL } } });
 let device: ReturnType<typeof createFakePlatform>;
 let openDetail: jest.Mock<Promise<void>, [JsonMap]>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(MID_MARCH) });
-  device = createFakePlatform();
-  setPlatform(device.platform);
-  backend = installFakeBackend({ 'GET /announcements': { body: { items: ALL } } });
+  device = fakeDevice();
   openDetail = jest.fn<Promise<void>, [JsonMap]>(async () => {});
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
 });
 
 async function openList(profile: Partial<UserProfile> = {}) {
@@ -51,21 +46,16 @@ async function openList(profile: Partial<UserProfile> = {}) {
       onOpenDetail={openDetail}
     />,
   );
-  await act(async () => {});
+  await settle();
   return view;
 }
 
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
-};
 // The panel's month tiles, told apart from cards whose badges show the same short name.
 const pickMonth = async (name: string) => {
   const tile = screen
     .getAllByRole('button', { name })
     .find((button) => button.props.accessibilityState?.selected !== undefined);
-  fireEvent.press(tile!);
-  await act(async () => {});
+  await press(tile!);
 };
 const shownTitles = () => TITLES.filter((t) => screen.queryByText(t));
 const storedCount = (schoolId = '1') => device.prefs.get(`unread_announcements_${schoolId}`);
@@ -175,7 +165,7 @@ describe('the month', () => {
     await openList();
     await press('Mar 2026');
     fireEvent(screen.getByLabelText('Search announcements...'), 'focus');
-    await act(async () => {});
+    await settle();
     expect(screen.getByRole('button', { name: 'Mar 2026' }).props.accessibilityState).toEqual({
       expanded: false,
     });
@@ -246,8 +236,7 @@ describe('opening an announcement', () => {
     await openList();
     const card = screen.getByRole('button', { name: /^Fees reminder/ });
     fireEvent.press(card);
-    fireEvent.press(card);
-    await act(async () => {});
+    await press(card);
     expect(openDetail).toHaveBeenCalledTimes(1);
   });
 });

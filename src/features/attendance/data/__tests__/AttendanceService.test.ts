@@ -161,12 +161,3 @@ describe('pupils', () => {
     );
   });
 });
-
-it('the shared look-ups send the same requests as the activity service', async () => {
-  server.answer({ body: [] });
-  await service().getClassrooms(3);
-  expect(sent()).toMatchObject({ path: '/classrooms', query: [['school_id', '3']] });
-  server.answer({ body: { data: {} } });
-  await service().getSettings(3);
-  expect(sent()).toMatchObject({ path: '/settings', query: [['school_id', '3']] });
-});

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import {
-  installFakeBackend,
-  type FakeBackend,
-  type FakeRequest,
-} from '../../../../testing/fakeBackend';
-import { buttonsNamedUnlikeTheirTexts } from '../../testing/accessibleNames';
+import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
+import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
 import { renderAttendanceStack } from '../../testing/renderInStack';
 import { teacherProfile } from '../../../../testing/teacherProfile';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 21:00 on 4 March in New York, already 5 March on the school clock: the list uses the device's day.
 const EVENING = '2025-03-05T02:00:00Z';
@@ -29,11 +27,10 @@ const PUPILS: Record<string, unknown[]> = {
 const records = (first: number, ...statuses: string[]) =>
   statuses.map((status, i) => ({ student_id: first + i, status }));
 
-let backend: FakeBackend;
+fakeTimersForEachTest(EVENING);
+const backend = fakeBackendForEachTest();
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(EVENING) });
-  backend = installFakeBackend();
   backend.route('GET /classrooms', { body: CLASSROOMS });
   backend.route('GET /students', (request: FakeRequest) => ({
     body: PUPILS[request.query.classroom_id] ?? [],
@@ -41,14 +38,9 @@ beforeEach(() => {
   backend.route('GET /attendance', { body: { data: [] } });
 });
 
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
-
 async function openList() {
   renderAttendanceStack(teacherProfile());
-  await act(async () => {});
+  await settle();
 }
 
 const card = (name: string) => {
@@ -181,14 +173,12 @@ describe('one tally fetch at a time', () => {
 
   it('runs a refresh asked for during a fetch once more after it', async () => {
     await openList();
-    fireEvent.press(card('Nursery A'));
-    await act(async () => {});
+    await press(card('Nursery A'));
     const slow = backend.hold('GET /attendance');
     await act(async () => jest.advanceTimersByTime(15_000));
     expect(todayRequests()).toHaveLength(2);
     // Back on the list while the tick's fetch waits: its refresh must wait for that one.
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => {});
+    await press('Back');
     await act(async () => jest.advanceTimersByTime(15_000));
     expect(slow.pending).toBe(1);
     expect(todayRequests()).toHaveLength(2);
@@ -204,11 +194,9 @@ describe('one tally fetch at a time', () => {
 
 it("refreshes today's tallies when the pupil screen closes", async () => {
   await openList();
-  fireEvent.press(card('Nursery A'));
-  await act(async () => {});
+  await press(card('Nursery A'));
   expect(screen.getByText('Pupil 100')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await act(async () => {});
+  await press('Back');
   expect(todayRequests()).toHaveLength(2);
 });
 
@@ -229,7 +217,6 @@ it('loads again on "Retry"', async () => {
   backend.route('GET /classrooms', { status: 503, body: 'busy' });
   await openList();
   backend.route('GET /classrooms', { body: CLASSROOMS });
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await act(async () => {});
+  await press('Retry');
   expect(card('Nursery A')).toBeTruthy();
 });

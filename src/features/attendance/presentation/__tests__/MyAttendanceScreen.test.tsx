@@ -2,51 +2,40 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { colors } from '../../../../core/theme/AppTheme';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { LocationFailure } from '../../data/LocationFailure';
-import { buttonsNamedUnlikeTheirTexts } from '../../testing/accessibleNames';
+import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
 import { MyAttendanceScreen } from '../MyAttendanceScreen';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { button } from '../../../../testing/queries';
 
 // 10:30 on the school clock, 00:00 in New York: the device's day is still 5 March 2025.
 const MORNING = '2025-03-05T05:00:00Z';
 
+fakeTimersForEachTest(MORNING);
 let fake: FakePlatform;
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(MORNING) });
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  backend = installFakeBackend();
+  fake = fakeDevice();
   backend.route('GET /settings', { body: { data: {} } });
   backend.route('POST /teacher-attendance/auto-mark', { body: {} });
   backend.route('GET /teacher-attendance/today', { body: { data: [] } });
   backend.route('GET /teacher-attendance', { body: { records: [] } });
 });
 
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
-
 async function openScreen(profile = teacherProfile()) {
   renderWithApp(<MyAttendanceScreen profile={profile} apiClient={new ApiClient()} />);
-  await act(async () => {});
+  await settle();
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 // The filter is named by what it shows, the selected month included.
 const monthFilter = () => button(/^Filter by Month/);
-
-/** Taps and lets the answers that are ready arrive. */
-async function tap(name: string) {
-  fireEvent.press(button(name));
-  await act(async () => {});
-}
 
 describe('start', () => {
   it('looks up a missing teacher id, then auto-marks and loads today; settings and month at once', async () => {
@@ -139,7 +128,7 @@ describe('check-in cut-off on the school clock', () => {
     jest.setSystemTime(new Date('2025-03-05T07:00:30Z'));
     await openScreen();
     jest.setSystemTime(new Date('2025-03-05T07:01:00Z'));
-    await tap('Check In');
+    await press('Check In');
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Check-in window closed after 12:30. Marked Absent.',
     );
@@ -168,7 +157,7 @@ describe('check-in', () => {
       body: { data: { check_in_time: '2025-03-05T05:00:00Z', ...measures } },
     });
     await openScreen();
-    await tap('Check In');
+    await press('Check In');
     expect(backend.requestsTo('POST /teacher-attendance/check-in')[0].body).toEqual({
       teacher_id: 101,
       latitude: 12.9719,
@@ -191,7 +180,7 @@ describe('check-in', () => {
     fake.locationState.permissionAfterRequest = permission;
     fake.appSettingsState.available = settingsPage;
     await openScreen();
-    await tap('Check In');
+    await press('Check In');
     const failure =
       permission === 'denied'
         ? LocationFailure.permissionDenied
@@ -212,7 +201,7 @@ describe('check-in', () => {
       body: { detail: 'You are 480 m from school.' },
     });
     await openScreen();
-    await tap('Check In');
+    await press('Check In');
     expect(screen.getByText('You are 480 m from school.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open app settings' })).toBeNull();
     expect(backend.requestsTo('GET /teacher-attendance/today')).toHaveLength(2);
@@ -224,7 +213,7 @@ describe('check-in', () => {
       body: { check_in_time: '2025-03-05T05:00:00Z' },
     });
     await openScreen();
-    await tap('Check In');
+    await press('Check In');
     expect(screen.getByText('Checked In')).toBeTruthy();
     await act(async () => today.release({ body: { data: [] } }));
     expect(screen.getByText('Checked In')).toBeTruthy();
@@ -255,9 +244,9 @@ describe('check-out', () => {
     ['a tap outside the dialog', 'Close modal'],
   ])('asks first; %s sends nothing', async (_case, control) => {
     await openScreen();
-    await tap('Check Out');
+    await press('Check Out');
     expect(screen.getByText('Confirm Check-out')).toBeTruthy();
-    await tap(control);
+    await press(control);
     expect(fake.locationState.positionRequests).toEqual([]);
     expect(backend.requestsTo('POST /teacher-attendance/check-out')).toEqual([]);
     await act(async () => jest.runOnlyPendingTimers());
@@ -270,10 +259,9 @@ describe('check-out', () => {
       body: { check_out_time: '2025-03-05T11:30:00Z', check_out_distance_m: 1234 },
     });
     await openScreen();
-    await tap('Check Out');
+    await press('Check Out');
     // The dialog's button comes after the card's in the tree: dialogs are drawn on top.
-    fireEvent.press(screen.getAllByRole('button', { name: 'Check Out' }).at(-1)!);
-    await act(async () => {});
+    await press(screen.getAllByRole('button', { name: 'Check Out' }).at(-1)!);
     expect(backend.requestsTo('POST /teacher-attendance/check-out')).toHaveLength(1);
     expect(screen.getByText("Today's Attendance Marked")).toBeTruthy();
     expect(screen.getByLabelText("Today's status: Present")).toHaveStyle({ color: colors.success });
@@ -329,11 +317,10 @@ describe('month overview', () => {
   it('loads a month picked in the panel and closes the panel', async () => {
     await openScreen();
     fireEvent.press(monthFilter());
-    fireEvent.press(button('Next year'));
-    await act(async () => {});
+    await press('Next year');
     expect(screen.queryByRole('button', { name: 'Jan' })).toBeNull();
     fireEvent.press(monthFilter());
-    await tap('Jan');
+    await press('Jan');
     expect(screen.getByRole('header', { name: 'Jan 2026' })).toBeTruthy();
     expect(backend.requestsTo('GET /teacher-attendance').map((r) => r.query.from_date)).toEqual([
       '2025-03-01',
@@ -347,7 +334,7 @@ describe('month overview', () => {
     const months = backend.hold('GET /teacher-attendance');
     await openScreen();
     fireEvent.press(monthFilter());
-    await tap('Apr');
+    await press('Apr');
     expect(months.pending).toBe(2);
     const april = [{ date: '2025-04-01', status: 'late' }];
     await act(async () => months.release({ body: { records: april } }, 1));
@@ -363,7 +350,7 @@ describe('month overview', () => {
     await openScreen();
     backend.route('GET /teacher-attendance', { status: 500, body: 'down' });
     fireEvent.press(monthFilter());
-    await tap('Apr');
+    await press('Apr');
     expect(screen.getByRole('header', { name: 'Apr 2025' })).toBeTruthy();
     expect(screen.getByLabelText('Present: 0')).toBeTruthy();
     expect(screen.queryByLabelText('Loading month')).toBeNull();

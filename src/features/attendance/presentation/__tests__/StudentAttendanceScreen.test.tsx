@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import {
-  installFakeBackend,
-  type FakeBackend,
-  type FakeRequest,
-} from '../../../../testing/fakeBackend';
-import { buttonsNamedUnlikeTheirTexts } from '../../testing/accessibleNames';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
+import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
 import { renderAttendanceStack } from '../../testing/renderInStack';
 import { teacherProfile } from '../../../../testing/teacherProfile';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 21:00 on 4 March in New York: the pupil screen opens on the device's day, 2025-03-04.
 const EVENING = '2025-03-05T02:00:00Z';
@@ -28,16 +26,14 @@ const DAY_RECORDS: Record<string, unknown> = {
   '2025-03-03': [{ student_id: 100, status: 'Leave', date: '2025-03-03' }],
 };
 
+fakeTimersForEachTest(EVENING);
 let fake: FakePlatform;
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 
 const dayRecords = (request: FakeRequest) => ({ body: DAY_RECORDS[request.query.date] ?? [] });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(EVENING) });
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  backend = installFakeBackend();
+  fake = fakeDevice();
   backend.route('GET /classrooms', { body: [{ id: 11, name: 'Nursery A', teacher_id: 101 }] });
   backend.route('GET /students', { body: PUPILS });
   backend.route('GET /attendance', (request) =>
@@ -46,16 +42,10 @@ beforeEach(() => {
   backend.route('POST /attendance/bulk', { body: {} });
 });
 
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
-
 async function openPupils() {
   renderAttendanceStack(teacherProfile());
-  await act(async () => {});
-  fireEvent.press(screen.getByRole('button', { name: /Nursery A/ }));
-  await act(async () => {});
+  await settle();
+  await press(/Nursery A/);
 }
 
 const radio = (name: string) => screen.getByRole('radio', { name });
@@ -103,8 +93,7 @@ it("saves every pupil's choice for the date, then closes", async () => {
   await openPupils();
   fireEvent.press(radio('Aarav Reddy: Leave'));
   expect(checked('Aarav Reddy')).toEqual(['Leave']);
-  fireEvent.press(saveButton());
-  await act(async () => {});
+  await press(saveButton());
   expect(backend.requestsTo('POST /attendance/bulk')[0]).toMatchObject({
     query: { school_id: '1' },
     body: [
@@ -133,13 +122,11 @@ it('keeps the list and the choices after a failed save, and saves again', async 
   backend.route('POST /attendance/bulk', { status: 500, body: 'locked' });
   await openPupils();
   fireEvent.press(radio('Zara Khan: Half-Day'));
-  fireEvent.press(saveButton());
-  await act(async () => {});
+  await press(saveButton());
   expect(screen.getByRole('alert')).toHaveTextContent('API error: 500 locked');
   expect(checked('Zara Khan')).toEqual(['Half-Day']);
   backend.route('POST /attendance/bulk', { body: {} });
-  fireEvent.press(screen.getByRole('button', { name: 'Save again' }));
-  await act(async () => {});
+  await press('Save again');
   const [first, second] = backend.requestsTo('POST /attendance/bulk');
   expect(second.body).toEqual(first.body);
   expect(screen.getByText('Attendance saved successfully')).toBeTruthy();
@@ -181,8 +168,7 @@ it('keeps the last picked day when an earlier pick answers after it', async () =
   await act(async () => days.release(dayAnswer('2025-03-02')));
   expect(screen.getByText('2025-03-03')).toBeTruthy();
   expect(checked('Aarav Reddy')).toEqual(['Leave']);
-  fireEvent.press(saveButton());
-  await act(async () => {});
+  await press(saveButton());
   expect(backend.requestsTo('POST /attendance/bulk')[0].body).toEqual([
     { student_id: 100, status: 'Leave', date: '2025-03-03' },
     { student_id: 102, status: 'Present', date: '2025-03-03' },
@@ -204,7 +190,6 @@ it('shows a failed load with "Retry"', async () => {
   expect(screen.getByText('API error: 500 down')).toBeTruthy();
   expect(isDisabled(saveButton())).toBe(true);
   backend.route('GET /students', { body: [] });
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await act(async () => {});
+  await press('Retry');
   expect(screen.getByText('No students found in this class')).toBeTruthy();
 });

@@ -13,7 +13,7 @@ const message = { id: 90, conversation_id: 11, sender_id: 7, receiver_id: 8, con
 
 const server = setUpScriptedServer();
 let fake: FakePlatform;
-const chat = new ChatService();
+const chat = new ChatService(new ApiClient());
 
 beforeEach(() => {
   fake = signedOutDevice();

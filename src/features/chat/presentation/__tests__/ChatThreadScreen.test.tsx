@@ -2,18 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import {
-  installFakeBackend,
-  type FakeBackend,
-  type FakeRequest,
-} from '../../../../testing/fakeBackend';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { Conversation } from '../../data/Conversation';
 import { ChatThreadScreen } from '../ChatThreadScreen';
 import type { ThreadItem } from '../thread/threadItems';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 10:00 on 7 March 2025 in New York.
 const NOW = '2025-03-07T15:00:00Z';
@@ -42,22 +40,15 @@ const messages = (first: number, last: number) =>
   Array.from({ length: last - first + 1 }, (_, i) => message(first + i));
 const pageOf = (items: unknown[], total: number) => ({ body: { items, total } });
 
-let backend: FakeBackend;
+fakeTimersForEachTest(NOW);
+const backend = fakeBackendForEachTest({
+  'GET /messages': pageOf(messages(1, 3), 3),
+  'PUT /messages/read-all': { body: { updated: 0 } },
+});
 let device: FakePlatform;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(NOW) });
-  device = createFakePlatform();
-  setPlatform(device.platform);
-  backend = installFakeBackend({
-    'GET /messages': pageOf(messages(1, 3), 3),
-    'PUT /messages/read-all': { body: { updated: 0 } },
-  });
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
+  device = fakeDevice();
 });
 
 async function openThread(conversation = WITH_PARENT) {
@@ -70,7 +61,7 @@ async function openThread(conversation = WITH_PARENT) {
       onClose={onClose}
     />,
   );
-  await act(async () => {});
+  await settle();
   return { onClose };
 }
 
@@ -145,8 +136,7 @@ it('shows a failed first load with "Retry"', async () => {
   await openThread();
   expect(screen.getByText('API error: 500 down')).toBeTruthy();
   backend.route('GET /messages', pageOf(messages(1, 2), 2));
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await act(async () => {});
+  await press('Retry');
   expect(rows()).toEqual(['[Today]', 'Message 1', 'Message 2']);
 });
 
@@ -262,7 +252,7 @@ describe('sending', () => {
     await openThread(conversation);
     type('  Please bring a cap  ');
     fireEvent(screen.getByLabelText('Type a message...'), 'submitEditing');
-    await act(async () => {});
+    await settle();
     const [sent] = backend.requestsTo('POST /messages');
     expect(sent.query).toEqual({ sender_id: '1', school_id: '1' });
     expect(sent.body).toEqual({
@@ -277,8 +267,7 @@ describe('sending', () => {
   it('sends nothing for blanks', async () => {
     await openThread();
     type('   ');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => {});
+    await press('Send');
     expect(backend.requestsTo('POST /messages')).toHaveLength(0);
   });
 
@@ -295,8 +284,7 @@ describe('sending', () => {
     });
     await openThread();
     type('See you at 9');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => {});
+    await press('Send');
     expect(screen.getByText(shown)).toBeTruthy();
     expect(typed()).toBe('See you at 9');
   });
@@ -306,8 +294,7 @@ describe('sending', () => {
     await openThread();
     const send = backend.hold('POST /messages');
     type('Message 102');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => {});
+    await press('Send');
     expect(screen.getByLabelText('Sending')).toBeTruthy();
     // The keyboard's send action stays available while the first send waits.
     fireEvent(screen.getByLabelText('Type a message...'), 'submitEditing');
@@ -328,8 +315,7 @@ it('still shows a reply that reached the server just before the user’s own mes
   await openThread();
   backend.route('POST /messages', { status: 201, body: message(6) });
   type('Message 6');
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  await act(async () => {});
+  await press('Send');
   backend.route('GET /messages', pageOf(messages(1, 6), 6));
   await advance(15_000);
   expect(messageIds().sort()).toEqual([1, 2, 3, 4, 5, 6]);

@@ -2,14 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
-import {
-  installFakeBackend,
-  type FakeBackend,
-  type FakeRequest,
-} from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { ContactPickerScreen } from '../ContactPickerScreen';
+import { press, settle } from '../../../../testing/interactions';
 
 const PARENTS = [
   { id: 21, user_id: 301, name: 'Arjun Mehta', student_name: 'Ravi', profile_pic_url: '' },
@@ -35,19 +32,13 @@ const CHILDREN: Record<string, unknown[]> = {
 };
 const CONVERSATION = { id: 40, participant_one_id: 1, participant_two_id: 301, unread_count: 0 };
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = installFakeBackend({
-    'GET /parents': { body: PARENTS },
-    'GET /users': { body: USERS },
-    'GET /parents/22/students': { body: CHILDREN['22'] },
-    'GET /parents/23/students': { body: CHILDREN['23'] },
-    'POST /conversations': { status: 201, body: CONVERSATION },
-  });
+const backend = fakeBackendForEachTest({
+  'GET /parents': { body: PARENTS },
+  'GET /users': { body: USERS },
+  'GET /parents/22/students': { body: CHILDREN['22'] },
+  'GET /parents/23/students': { body: CHILDREN['23'] },
+  'POST /conversations': { status: 201, body: CONVERSATION },
 });
-
-afterEach(() => backend.restore());
 
 async function openPicker() {
   const onChosen = jest.fn();
@@ -58,7 +49,7 @@ async function openPicker() {
       onChosen={onChosen}
     />,
   );
-  await act(async () => {});
+  await settle();
   return { onChosen };
 }
 
@@ -143,8 +134,7 @@ describe('choosing a contact', () => {
   it('opens the conversation with the contact’s role and returns it', async () => {
     const { onChosen } = await openPicker();
     search('ravi');
-    fireEvent.press(rowOf('Ravi (Parent: Arjun Mehta)'));
-    await act(async () => {});
+    await press(rowOf('Ravi (Parent: Arjun Mehta)'));
     const [created] = backend.requestsTo('POST /conversations');
     expect(created.query).toEqual({
       participant_one_id: '1',
@@ -160,8 +150,7 @@ describe('choosing a contact', () => {
     const creation = backend.hold('POST /conversations');
     search('principal');
     fireEvent.press(rowOf('Principal Iyer'));
-    fireEvent.press(rowOf('Principal Iyer'));
-    await act(async () => {});
+    await press(rowOf('Principal Iyer'));
     expect(creation.pending).toBe(1);
     await act(async () => creation.release({ status: 201, body: CONVERSATION }));
     expect(backend.requestsTo('POST /conversations')).toHaveLength(1);
@@ -176,8 +165,7 @@ describe('choosing a contact', () => {
     backend.route('POST /conversations', { status: 403, body: 'not allowed' });
     const { onChosen } = await openPicker();
     search('ravi');
-    fireEvent.press(rowOf('Ravi (Parent: Arjun Mehta)'));
-    await act(async () => {});
+    await press(rowOf('Ravi (Parent: Arjun Mehta)'));
     expect(screen.getByText('API error: 403 not allowed')).toBeTruthy();
     expect(onChosen).not.toHaveBeenCalled();
     expect(rowOf('Ravi (Parent: Arjun Mehta)')).toBeTruthy();
@@ -197,8 +185,7 @@ it.each([
   backend.route(key, {
     body: key === 'GET /users' ? USERS : key === 'GET /parents' ? PARENTS : [],
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await act(async () => {});
+  await press('Retry');
   search('ravi');
   expect(titles()).toEqual(['Ravi (Parent: Arjun Mehta)']);
 });

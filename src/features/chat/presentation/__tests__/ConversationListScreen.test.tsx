@@ -2,13 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import type { Conversation } from '../../data/Conversation';
 import { ConversationListScreen } from '../ConversationListScreen';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 10:00 on 7 March 2025 in New York.
 const NOW = '2025-03-07T15:00:00Z';
@@ -36,19 +38,12 @@ const PRINCIPAL = {
 };
 const NEW_CHAT = { id: 13, participant_one_id: 1, participant_two_id: 5, unread_count: 0 };
 
-let backend: FakeBackend;
+fakeTimersForEachTest(NOW);
+const backend = fakeBackendForEachTest({ 'GET /conversations': { body: [RAVI, PRINCIPAL] } });
 let device: FakePlatform;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(NOW) });
-  device = createFakePlatform();
-  setPlatform(device.platform);
-  backend = installFakeBackend({ 'GET /conversations': { body: [RAVI, PRINCIPAL] } });
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
+  device = fakeDevice();
 });
 
 /** A thread or picker the test closes when it likes. */
@@ -71,7 +66,7 @@ async function openList() {
       onUnreadChanged={onUnreadChanged}
     />,
   );
-  await act(async () => {});
+  await settle();
   return { thread, picker, onUnreadChanged };
 }
 
@@ -191,8 +186,7 @@ describe('after a thread closes', () => {
 it('opens a thread once however often a row is tapped', async () => {
   const { thread } = await openList();
   fireEvent.press(row('Principal Iyer'));
-  fireEvent.press(row('Principal Iyer'));
-  await act(async () => {});
+  await press(row('Principal Iyer'));
   expect(thread.fn).toHaveBeenCalledTimes(1);
 });
 
@@ -222,8 +216,7 @@ describe('failures', () => {
       screen.getByText('Connection error. Please check your internet connection.'),
     ).toBeTruthy();
     backend.route('GET /conversations', { body: [PRINCIPAL] });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await act(async () => {});
+    await press('Retry');
     expect(row('Principal Iyer')).toBeTruthy();
   });
 

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../core/network/ApiClient';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import type { UserProfile } from '../../../auth/domain/UserProfile';
 import { DashboardScreen } from '../DashboardScreen';
+import { settle } from '../../../../testing/interactions';
 
 // 20:00 on Thursday 6 February in New York, where jest runs.
 const NOW = new Date('2025-02-06T20:00:00');
@@ -51,23 +52,21 @@ const FEEDS = [
   'GET /calendar/events',
 ] as const;
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest({
+  'GET /classrooms': { body: CLASSROOMS },
+  'GET /students': { body: PUPILS },
+  'GET /announcements/published': { body: ANNOUNCEMENTS },
+  'GET /homework': { body: { items: HOMEWORK } },
+  'GET /daily-activities': { body: { items: ACTIVITIES } },
+  'GET /calendar/events': { body: EVENTS },
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   AppConfig.baseUrl = 'https://api.example.test';
-  backend = installFakeBackend({
-    'GET /classrooms': { body: CLASSROOMS },
-    'GET /students': { body: PUPILS },
-    'GET /announcements/published': { body: ANNOUNCEMENTS },
-    'GET /homework': { body: { items: HOMEWORK } },
-    'GET /daily-activities': { body: { items: ACTIVITIES } },
-    'GET /calendar/events': { body: EVENTS },
-  });
 });
 
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -82,8 +81,6 @@ async function openDashboard(profile: UserProfile = completeProfile) {
   await settle();
   return { onOpenScreen };
 }
-
-const settle = () => act(async () => {});
 
 /** The class tiles as a screen reader names them, in the order shown. */
 const classTiles = () =>

@@ -1,9 +1,10 @@
+import { ApiClient } from '../../../../core/network/ApiClient';
 import { setUpScriptedServer } from '../../../../testing/scriptedServer';
 import { DiaryService } from '../DiaryService';
 
 const server = setUpScriptedServer();
 
-const service = () => new DiaryService();
+const service = () => new DiaryService(new ApiClient());
 
 describe('getEntries', () => {
   it.each([
@@ -53,15 +54,6 @@ describe('look-ups', () => {
     expect(server.last().queryInOrder).toEqual([['school_id', '4']]);
     server.answer({ body: { data: [] } });
     await expect(service().getStudents(4)).rejects.toThrow('Expected list response but got: map');
-  });
-
-  it('getClassrooms sends the shared classroom look-up', async () => {
-    server.answer({ body: [{ id: 11 }] });
-    await expect(service().getClassrooms(4)).resolves.toEqual([{ id: 11 }]);
-    expect(server.last()).toMatchObject({
-      path: '/classrooms',
-      queryInOrder: [['school_id', '4']],
-    });
   });
 });
 

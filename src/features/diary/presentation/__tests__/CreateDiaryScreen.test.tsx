@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { CreateDiaryScreen } from '../CreateDiaryScreen';
+import { choose, press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 22:00 on 10 March 2026 in New York, already 11 March in UTC: the note's day is the device's.
 const EVENING = '2026-03-11T02:00:00Z';
@@ -24,24 +26,15 @@ const CLASSROOMS = [
   { id: 12, name: 'Tulips', substitute_teacher_id: 101 },
 ];
 
-let backend: FakeBackend;
+fakeTimersForEachTest(EVENING);
+const backend = fakeBackendForEachTest({ [BULK]: { body: { created: 1 } } });
 let device: FakePlatform;
 let onClose: jest.Mock<void, [boolean]>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(EVENING) });
-  device = createFakePlatform();
-  setPlatform(device.platform);
-  backend = installFakeBackend({ [BULK]: { body: { created: 1 } } });
+  device = fakeDevice();
   onClose = jest.fn<void, [boolean]>();
 });
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
-
-const settle = () => act(async () => {});
 
 async function openForm(lists: { pupils?: JsonMap[]; classrooms?: JsonMap[] } = {}) {
   renderWithApp(
@@ -56,24 +49,16 @@ async function openForm(lists: { pupils?: JsonMap[]; classrooms?: JsonMap[] } = 
   await settle();
 }
 
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 /** Finds a pupil by name in the suggestions and adds the one at `index` of the matches. */
 async function addPupil(search: string, name: string, index = 0) {
   type('Search & add students', search);
-  fireEvent.press(screen.getAllByRole('button', { name })[index]);
-  await settle();
+  await press(screen.getAllByRole('button', { name })[index]);
 }
 async function chooseClass(name: string) {
   await press('By Class');
-  fireEvent.press(screen.getByRole('button', { name: /^Select class:/ }));
-  const matches = screen.getAllByText(name);
-  fireEvent.press(matches[matches.length - 1]);
-  await settle();
+  await choose(/^Select class:/, name);
 }
 function fillNote() {
   type('Title', '  Nap time ');
@@ -91,7 +76,7 @@ it('writes a note for pupils in the order they were added', async () => {
   expect(JSON.stringify(sentBodies()[0])).toBe(
     '{"entry_date":"2026-03-10","description":"Slept well.","title":"Nap time","student_ids":[1003,1001]}',
   );
-  expect(screen.getByText('Diary entry created for 2 student(s)')).toBeOnTheScreen();
+  expect(screen.getByText('Diary entry created for 2 student(s)')).toBeTruthy();
   expect(onClose).toHaveBeenCalledWith(true);
 });
 
@@ -102,8 +87,7 @@ it('shows a chosen pupil with a check mark and does not add her twice', async ()
   // The suggestion comes before the chip.
   const row = screen.getAllByRole('button', { name: 'Aarav Mehta' })[0];
   expect(row).toBeDisabled();
-  fireEvent.press(row);
-  await settle();
+  await press(row);
   expect(screen.getAllByLabelText('Remove Aarav Mehta')).toHaveLength(1);
   expect(screen.getByLabelText('Search & add students')).toHaveProp('value', 'aarav');
 });
@@ -134,7 +118,7 @@ it('writes for a class chosen after pupils, and for pupils added after a class',
     title: 'Nap time',
     classroom_id: 12,
   });
-  expect(screen.getByText('Diary entry created for class')).toBeOnTheScreen();
+  expect(screen.getByText('Diary entry created for class')).toBeTruthy();
 });
 
 it('drops the class when a pupil is added after it', async () => {
@@ -148,7 +132,7 @@ it('drops the class when a pupil is added after it', async () => {
   expect(sentBodies()[0]).toMatchObject({ student_ids: [1003] });
   expect(sentBodies()[0]).not.toHaveProperty('classroom_id');
   // A failure keeps the form for another try.
-  expect(screen.getByText('API error: 500 down')).toBeOnTheScreen();
+  expect(screen.getByText('API error: 500 down')).toBeTruthy();
   expect(screen.getByLabelText('Title')).toHaveProp('value', '  Nap time ');
   expect(onClose).not.toHaveBeenCalled();
 });
@@ -167,7 +151,7 @@ it.each([
   type('Title', draft.title);
   type('Description', draft.description);
   await press('Create Entry');
-  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.getByText(message)).toBeTruthy();
   expect(sentBodies()).toEqual([]);
 });
 
@@ -177,8 +161,7 @@ it('sends one note however often "Create Entry" is tapped', async () => {
   await addPupil('aarav', 'Aarav Mehta');
   fillNote();
   fireEvent.press(screen.getByRole('button', { name: 'Create Entry' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Create Entry' }));
-  await settle();
+  await press('Create Entry');
   expect(answers.pending).toBe(1);
   answers.release({ body: {} });
   await settle();
@@ -192,7 +175,7 @@ it('offers dates from 2020 up to today and writes the one picked', async () => {
   expect(request.first).toEqual(new Date(2020, 0, 1));
   expect(request.last.getDate()).toBe(10);
   await act(async () => device.answerDatePick(new Date(2026, 2, 2)));
-  expect(screen.getByRole('button', { name: 'Date: 2026-03-02' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Date: 2026-03-02' })).toBeTruthy();
 });
 
 it('loads the pupils and the teacher’s classrooms when it is not given them', async () => {

@@ -3,14 +3,12 @@ import { FlatList } from 'react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
-import {
-  installFakeBackend,
-  type FakeBackend,
-  type FakeRequest,
-} from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { DiaryScreen, type DiaryLookups } from '../DiaryScreen';
+import { choose, press, settle } from '../../../../testing/interactions';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 10:00 on 10 March 2026 in New York.
 const TODAY = '2026-03-10T14:00:00Z';
@@ -43,25 +41,17 @@ const note = (id: number, pupil = KABIR, extra: JsonMap = {}): JsonMap => ({
 const notes = (first: number, count: number, pupil = KABIR) =>
   Array.from({ length: count }, (_, i) => note(first + i, pupil));
 
-let backend: FakeBackend;
+fakeTimersForEachTest(TODAY);
+const backend = fakeBackendForEachTest({
+  'GET /students': { body: PUPILS },
+  'GET /classrooms': { body: CLASSROOMS },
+  [DIARY]: { body: { items: [note(1)] } },
+});
 let onCreateEntries: jest.Mock<Promise<boolean | undefined>, [DiaryLookups]>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(TODAY) });
-  backend = installFakeBackend({
-    'GET /students': { body: PUPILS },
-    'GET /classrooms': { body: CLASSROOMS },
-    [DIARY]: { body: { items: [note(1)] } },
-  });
   onCreateEntries = jest.fn<Promise<boolean | undefined>, [DiaryLookups]>(async () => undefined);
 });
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
-
-const settle = () => act(async () => {});
 
 async function openDiary() {
   renderWithApp(
@@ -80,15 +70,8 @@ const cardTitles = () => screen.queryAllByText(/^Note \d+$/).map((t) => t.props.
 /** The titles of every entry the list holds, drawn or not yet. */
 const listedTitles = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as JsonMap[]).map((entry) => entry.title);
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
 async function chooseClass(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: /^Class:/ }));
-  const matches = screen.getAllByText(name);
-  fireEvent.press(matches[matches.length - 1]);
-  await settle();
+  await choose(/^Class:/, name);
 }
 
 /** Lays the list out on a screen, 600 high unless told, its content as high as given. */
@@ -142,8 +125,8 @@ it.each([
   backend.route(DIARY, { body: { items: [note(1, KABIR, extra)] } });
   await openDiary();
   const card = screen.getByRole('button', { name: /Note 1/ });
-  expect(within(card).getByText(line)).toBeOnTheScreen();
-  expect(within(card).getByText('05-03-2026')).toBeOnTheScreen();
+  expect(within(card).getByText(line)).toBeTruthy();
+  expect(within(card).getByText('05-03-2026')).toBeTruthy();
 });
 
 it.each([
@@ -152,13 +135,13 @@ it.each([
 ])('shows no entries for an answer with %s', async (_case, body) => {
   backend.route(DIARY, { body });
   await openDiary();
-  expect(screen.getByText('No diary entries found.')).toBeOnTheScreen();
+  expect(screen.getByText('No diary entries found.')).toBeTruthy();
 });
 
 it('shows a failed load with a way to retry', async () => {
   backend.route(DIARY, { status: 500, body: 'down' });
   await openDiary();
-  expect(screen.getByText('Failed to load: API error: 500 down')).toBeOnTheScreen();
+  expect(screen.getByText('Failed to load: API error: 500 down')).toBeTruthy();
   expect(screen.queryByLabelText('Search diary entries...')).toBeNull();
   backend.route(DIARY, { body: { items: [note(2)] } });
   await press('Retry');
@@ -180,8 +163,7 @@ describe('search', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(lastQuery()).toEqual({ page: '1', per_page: '30', search: 'nap' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    await settle();
+    await press('Clear search');
     expect(diaryQueries()).toHaveLength(3);
     expect(lastQuery()).toEqual({ page: '1', per_page: '30' });
   });
@@ -220,7 +202,7 @@ describe('month filter', () => {
     await press('Previous year');
     await press('Mar');
     expect(lastQuery()).toEqual({ page: '1', per_page: '30', month: '2025-03' });
-    expect(screen.getByText('Mar 2025')).toBeOnTheScreen();
+    expect(screen.getByText('Mar 2025')).toBeTruthy();
 
     await press('Mar 2025');
     expect(screen.getByRole('button', { name: 'Mar' })).toHaveProp('accessibilityState', {
@@ -234,7 +216,7 @@ describe('month filter', () => {
 
     await press('Clear month');
     expect(lastQuery()).toEqual({ page: '1', per_page: '30' });
-    expect(screen.getByText('Filter by month')).toBeOnTheScreen();
+    expect(screen.getByText('Filter by month')).toBeTruthy();
   });
 });
 
@@ -246,8 +228,8 @@ describe('pupil and class filters', () => {
     await openDiary();
     await chooseClass('Sunflowers');
     typePupil('A');
-    expect(screen.getByRole('button', { name: 'Aarav Mehta' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Diya Rao' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Aarav Mehta' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Diya Rao' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Ishaan Mehra' })).toBeNull();
     await press('Aarav Mehta');
     expect(lastQuery()).toEqual({ page: '1', per_page: '30', student_id: '1001' });
@@ -337,7 +319,7 @@ describe('paging', () => {
     const answers = backend.hold(DIARY);
     layOut(700);
     await settle();
-    expect(screen.getByLabelText('Loading more entries')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading more entries')).toBeTruthy();
     fireEvent(screen.getByTestId('diary-entries'), 'refresh');
     await settle();
     expect(answers.pending).toBe(2);
@@ -364,10 +346,10 @@ it('opens an entry’s details in a sheet', async () => {
   });
   await openDiary();
   await press(/Note 1/);
-  expect(screen.getByText('05-03-2026')).toBeOnTheScreen();
-  expect(screen.getByText('Priya Sharma')).toBeOnTheScreen();
-  expect(screen.getByText('Description')).toBeOnTheScreen();
-  expect(screen.getByText('Shared her crayons.')).toBeOnTheScreen();
+  expect(screen.getByText('05-03-2026')).toBeTruthy();
+  expect(screen.getByText('Priya Sharma')).toBeTruthy();
+  expect(screen.getByText('Description')).toBeTruthy();
+  expect(screen.getByText('Shared her crayons.')).toBeTruthy();
   await press('Close details');
   expect(screen.queryByText('Shared her crayons.')).toBeNull();
 });

@@ -1,9 +1,10 @@
+import { ApiClient } from '../../../../core/network/ApiClient';
 import { setUpScriptedServer } from '../../../../testing/scriptedServer';
 import { EventsService } from '../EventsService';
 
 const server = setUpScriptedServer();
 
-const service = () => new EventsService();
+const service = () => new EventsService(new ApiClient());
 const sent = () => {
   const { method, path, queryInOrder: query, body } = server.last();
   return { method, path, query, body: body === '' ? undefined : JSON.parse(body) };
@@ -108,13 +109,4 @@ describe('createEvent', () => {
       'API error: 422 {"detail":"bad date"}',
     );
   });
-});
-
-it('reads classrooms and settings with the shared look-ups', async () => {
-  server.answer({ body: [{ id: 11, name: 'Nursery A' }] });
-  await expect(service().getClassrooms(2)).resolves.toEqual([{ id: 11, name: 'Nursery A' }]);
-  expect(sent()).toMatchObject({ path: '/classrooms', query: [['school_id', '2']] });
-  server.answer({ body: { auto_publish_events: 1 } });
-  await expect(service().getSettings(2)).resolves.toEqual({ auto_publish_events: 1 });
-  expect(sent()).toMatchObject({ path: '/settings', query: [['school_id', '2']] });
 });

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { CreateEventScreen } from '../CreateEventScreen';
+import { choose, press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 22:30 on 31 March in New York, already 1 April in UTC: the form uses the device's day.
 const LATE_EVENING = '2026-04-01T02:30:00Z';
@@ -14,23 +16,16 @@ const local = (year: number, month: number, day: number) => new Date(year, month
 
 const CLASSROOMS = [{ id: 11, name: 'Nursery A' }, { id: 12 }, { name: 'No id' }];
 
-let backend: FakeBackend;
+fakeTimersForEachTest(LATE_EVENING);
+const backend = fakeBackendForEachTest({
+  'GET /classrooms': { body: CLASSROOMS },
+  'GET /settings': { body: { auto_publish_events: false } },
+  'POST /calendar/events': { body: { id: 9 } },
+});
 let fake: FakePlatform;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(LATE_EVENING) });
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  backend = installFakeBackend({
-    'GET /classrooms': { body: CLASSROOMS },
-    'GET /settings': { body: { auto_publish_events: false } },
-    'POST /calendar/events': { body: { id: 9 } },
-  });
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
+  fake = fakeDevice();
 });
 
 async function open() {
@@ -38,26 +33,18 @@ async function open() {
   renderWithApp(
     <CreateEventScreen profile={teacherProfile()} apiClient={new ApiClient()} onClose={onClose} />,
   );
-  await act(async () => {});
+  await settle();
   return onClose;
 }
 
 const field = (name: RegExp) => screen.getByRole('button', { name });
 const typeTitle = (title: string) => fireEvent.changeText(screen.getByLabelText('Title *'), title);
-async function choose(dropDown: RegExp, item: string) {
-  fireEvent.press(field(dropDown));
-  const matches = screen.getAllByText(item);
-  fireEvent.press(matches[matches.length - 1]);
-  await act(async () => {});
-}
 async function pick(dateField: RegExp, date: Date | null) {
-  fireEvent.press(field(dateField));
-  await act(async () => {});
+  await press(field(dateField));
   await act(async () => fake.answerDatePick(date));
 }
 async function submit(label = 'Submit for Approval') {
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  await act(async () => {});
+  await press(label);
 }
 const sent = () => backend.requestsTo('POST /calendar/events');
 
@@ -113,8 +100,7 @@ it('sends the chosen class, a class without a name shown by its id', async () =>
   fireEvent.press(field(/^Target Classes:/));
   expect(screen.getByText('Class 12')).toBeTruthy();
   expect(screen.queryByText('No id')).toBeNull();
-  fireEvent.press(screen.getByText('Nursery A'));
-  await act(async () => {});
+  await press(screen.getByText('Nursery A'));
   typeTitle('Class picnic');
   fireEvent.changeText(screen.getByLabelText('Description'), 'Bring a hat');
   await submit();
@@ -216,8 +202,7 @@ it('sends once however often Submit is tapped', async () => {
   const onClose = await open();
   typeTitle('Sports Day');
   await submit();
-  fireEvent.press(screen.getByRole('button', { name: 'Submit for Approval' }));
-  await act(async () => {});
+  await press('Submit for Approval');
   expect(answer.pending).toBe(1);
   await act(async () => answer.release({ body: { id: 9 } }));
   expect(sent()).toHaveLength(1);

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { EventsScreen } from '../EventsScreen';
 import { cardShowing, cardTexts } from '../../../../testing/listCards';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 22:00 on 31 March in New York, already April in UTC: the screen opens on the device's month.
 const LATE_EVENING = '2026-04-01T02:00:00Z';
@@ -20,17 +22,8 @@ const MARCH = [
   { title: 'Pending Picnic', event_date: '2026-03-12', status: 'pending' },
 ];
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(LATE_EVENING) });
-  backend = installFakeBackend({ 'GET /calendar/events': { body: MARCH } });
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
+fakeTimersForEachTest(LATE_EVENING);
+const backend = fakeBackendForEachTest({ 'GET /calendar/events': { body: MARCH } });
 
 async function open(onCreateEvent = jest.fn(async () => undefined as boolean | undefined)) {
   renderWithApp(
@@ -40,7 +33,7 @@ async function open(onCreateEvent = jest.fn(async () => undefined as boolean | u
       onCreateEvent={onCreateEvent}
     />,
   );
-  await act(async () => {});
+  await settle();
   return onCreateEvent;
 }
 
@@ -82,21 +75,18 @@ it.each([
 it('goes back from January to December of the year before', async () => {
   jest.setSystemTime(new Date('2026-01-15T12:00:00Z'));
   await open();
-  fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-  await act(async () => {});
+  await press('Previous month');
   expect(screen.getByText('Dec 2025')).toBeTruthy();
   expect(monthRequests().map((q) => q.month)).toEqual(['2026-01', '2025-12']);
   fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-  await act(async () => {});
+  await press('Next month');
   expect(screen.getByText('Feb 2026')).toBeTruthy();
 });
 
 it("keeps the shown month's events when an answer for a month left behind comes late", async () => {
   const answers = backend.hold('GET /calendar/events');
   await open();
-  fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-  await act(async () => {});
+  await press('Next month');
   expect(answers.pending).toBe(2);
   await act(async () =>
     answers.release({ body: [published({ title: 'Easter Break', event_date: '2026-04-03' })] }, 1),
@@ -138,8 +128,7 @@ describe('the add button', () => {
     [undefined, 1],
   ])('Create Event settling with %p makes %p load(s) in all', async (result, loads) => {
     const onCreateEvent = await open(jest.fn(async () => result));
-    fireEvent.press(screen.getByRole('button', { name: 'Add event' }));
-    await act(async () => {});
+    await press('Add event');
     expect(onCreateEvent).toHaveBeenCalledTimes(1);
     expect(monthRequests()).toHaveLength(loads);
   });

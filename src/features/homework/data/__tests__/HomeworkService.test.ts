@@ -1,3 +1,4 @@
+import { ApiClient } from '../../../../core/network/ApiClient';
 import { setPlatform } from '../../../../platform';
 import { createFakePlatform } from '../../../../platform/testing/fakePlatform';
 import { setUpScriptedServer } from '../../../../testing/scriptedServer';
@@ -5,7 +6,7 @@ import { HomeworkService } from '../HomeworkService';
 
 const server = setUpScriptedServer();
 
-const service = () => new HomeworkService();
+const service = () => new HomeworkService(new ApiClient());
 const sent = () => {
   const { method, path, queryInOrder: query, body } = server.last();
   return { method, path, query, body: body === '' ? undefined : JSON.parse(body) };
@@ -150,17 +151,4 @@ it('uploadAttachment sends one file part and the school in the query', async () 
   expect(request.queryInOrder).toEqual([['school_id', '2']]);
   expect(request.body).toContain('name="file"; filename="sheet.pdf"');
   expect(request.body).not.toContain('school_id');
-});
-
-it('asks the school look-ups as the activity service does', async () => {
-  server.answer({ body: [] });
-  await service().getClassrooms(1);
-  await service().getStudentsByClassroom(11, 1);
-  server.answer({ body: { max_image_size_mb: 5 } });
-  await expect(service().getSettings(1)).resolves.toEqual({ max_image_size_mb: 5 });
-  expect(server.requests.map((r) => r.url)).toEqual([
-    '/classrooms?school_id=1',
-    '/students?school_id=1&classroom_id=11&status=Active',
-    '/settings?school_id=1',
-  ]);
 });

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
-import { setPlatform, type PickedFile } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import {
-  installFakeBackend,
-  type FakeBackend,
-  type FakeRequest,
-} from '../../../../testing/fakeBackend';
+import type { PickedFile } from '../../../../platform';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { HomeworkDetailScreen } from '../HomeworkDetailScreen';
+import { choose, press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { button, checkedBoxNames } from '../../../../testing/queries';
 
 // 21:00 on 4 March in New York (already 5 March in UTC): the picker works in the device's days.
 const EVENING = '2025-03-05T02:00:00Z';
@@ -42,16 +42,14 @@ const SAVED: JsonMap = {
   audience_type: 'class',
 };
 
+fakeTimersForEachTest(EVENING);
 let fake: FakePlatform;
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 let onClose: jest.Mock;
 let onOpenImages: jest.Mock;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(EVENING) });
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  backend = installFakeBackend();
+  fake = fakeDevice();
   backend.route('GET /settings', { body: { max_image_size_mb: 5 } });
   backend.route('GET /classrooms', { body: CLASSROOMS });
   backend.route('GET /students', (request: FakeRequest) => ({
@@ -68,11 +66,6 @@ beforeEach(() => {
   onOpenImages = jest.fn();
 });
 
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
-
 async function open(
   homework: JsonMap | null,
   { startInEdit = false, isDemo = false }: { startInEdit?: boolean; isDemo?: boolean } = {},
@@ -87,18 +80,9 @@ async function open(
       onOpenImages={onOpenImages}
     />,
   );
-  await act(async () => {});
+  await settle();
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = async (name: string | RegExp) => {
-  await act(async () => fireEvent.press(button(name)));
-};
-const choose = async (field: RegExp, item: string) => {
-  await press(field);
-  const items = screen.getAllByText(item);
-  await act(async () => fireEvent.press(items[items.length - 1]));
-};
 const fillTexts = (title: string) => {
   fireEvent.changeText(screen.getByLabelText('Title'), title);
   fireEvent.changeText(screen.getByLabelText('Description'), '  Bring crayons  ');
@@ -119,10 +103,6 @@ const file = (name: string, size: number): PickedFile => ({
 });
 const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
-const checkedPupils = () =>
-  screen
-    .queryAllByRole('checkbox', { checked: true })
-    .map((box) => String(box.props.accessibilityLabel));
 const bodyOf = (key: string) => backend.requestsTo(key).map((request) => request.body);
 
 describe('reading a homework', () => {
@@ -191,7 +171,7 @@ describe('deleting', () => {
     const dialog = openDialog();
     if (!dialog) throw new Error('The Delete Homework dialog is not open');
     expect(within(dialog).getByText('Are you sure want to delete')).toBeTruthy();
-    await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Delete' })));
+    await press(within(dialog).getByRole('button', { name: 'Delete' }));
     // The dialog fades out before it leaves the tree.
     await act(async () => jest.advanceTimersByTime(500));
   };
@@ -316,7 +296,7 @@ describe('creating', () => {
     await choose(/^Class:/, 'Nursery A');
     await choose(/^Send To:/, 'Selected students only');
     expect(screen.getByText('3 selected')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Meera Iyer' })));
+    await press(screen.getByRole('checkbox', { name: 'Meera Iyer' }));
     expect(screen.getByText('2 selected')).toBeTruthy();
     fillTexts('  Shapes  ');
     await pickDay(new Date(2025, 2, 10));
@@ -380,7 +360,7 @@ describe('creating', () => {
     expect(students.pending).toBe(2);
     await act(async () => students.release({ body: PUPILS['12'] }, 1));
     await act(async () => students.release({ body: PUPILS['11'] }));
-    expect(checkedPupils()).toEqual(['Kabir Rao']);
+    expect(checkedBoxNames()).toEqual(['Kabir Rao']);
     expect(screen.getByText('1 selected')).toBeTruthy();
   });
 });
@@ -522,7 +502,7 @@ describe('editing', () => {
     );
     expect(screen.getByText('Edit Homework')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Class:/ })).toBeNull();
-    expect(checkedPupils()).toEqual(['Aarav Reddy', 'Zara Khan']);
+    expect(checkedBoxNames()).toEqual(['Aarav Reddy', 'Zara Khan']);
     await press('Update');
     expect(bodyOf('PUT /homework/7')).toEqual([
       {

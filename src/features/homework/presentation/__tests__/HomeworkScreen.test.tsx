@@ -2,12 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import type { JsonMap } from '../../../../core/utils/json';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import type { UserProfile } from '../../../auth/domain/UserProfile';
 import { HomeworkScreen } from '../HomeworkScreen';
 import { cardShowing, cardTexts } from '../../../../testing/listCards';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 // 10:00 on 31 January 2024 in New York; 2024 is a leap year.
 const LAST_OF_JANUARY = '2024-01-31T15:00:00Z';
@@ -38,22 +40,16 @@ const CLASSES = [
   { id: 12, name: 'Nursery B' },
 ];
 
-let backend: FakeBackend;
+fakeTimersForEachTest(LAST_OF_JANUARY);
+const backend = fakeBackendForEachTest();
 let openDetail: jest.Mock<Promise<boolean | undefined>, [JsonMap | null, boolean]>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(LAST_OF_JANUARY) });
-  backend = installFakeBackend();
   backend.route('GET /homework', { body: { items: [MATHS, COLOURS, SHAPES] } });
   backend.route('GET /classrooms', { body: CLASSES });
   openDetail = jest.fn<Promise<boolean | undefined>, [JsonMap | null, boolean]>(
     async () => undefined,
   );
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
 });
 
 async function openList(profile: Partial<UserProfile> = {}) {
@@ -64,13 +60,9 @@ async function openList(profile: Partial<UserProfile> = {}) {
       onOpenDetail={openDetail}
     />,
   );
-  await act(async () => {});
+  await settle();
 }
 
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
-};
 const homeworkRequests = () => backend.requestsTo('GET /homework');
 const lastRange = () => {
   const { date_from, date_to } = homeworkRequests().at(-1)!.query;
@@ -173,12 +165,10 @@ describe('filters', () => {
   it('keeps a class’s homework only, hiding homework without a class', async () => {
     await openList();
     await press(/^Class: All Classes/);
-    fireEvent.press(screen.getAllByText('Nursery B').at(-1)!);
-    await act(async () => {});
+    await press(screen.getAllByText('Nursery B').at(-1)!);
     expect(titles()).toEqual(['Colours']);
     await press(/^Class: Nursery B/);
-    fireEvent.press(screen.getAllByText('All Classes').at(-1)!);
-    await act(async () => {});
+    await press(screen.getAllByText('All Classes').at(-1)!);
     expect(titles()).toHaveLength(3);
   });
 });
@@ -239,8 +229,7 @@ describe('the detail', () => {
     await openList();
     const card = screen.getByRole('button', { name: /^Shapes/ });
     fireEvent.press(card);
-    fireEvent.press(card);
-    await act(async () => {});
+    await press(card);
     expect(openDetail).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,10 +4,12 @@ import { Dimensions, Text } from 'react-native';
 import { State, type PinchGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { setPlatform, type SaveOutcome } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import type { SaveOutcome } from '../../../../platform';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { ImageViewerScreen, type ImageViewerVariant } from '../ImageViewerScreen';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
 
 const PICTURES = [
   'https://school.example/uploads/a.jpg',
@@ -18,8 +20,7 @@ const PICTURES = [
 let device: FakePlatform;
 
 beforeEach(() => {
-  device = createFakePlatform();
-  setPlatform(device.platform);
+  device = fakeDevice();
 });
 
 function openViewer(variant: ImageViewerVariant, addresses = PICTURES, startIndex = 0) {
@@ -52,8 +53,7 @@ function swipeTo(index: number) {
 }
 
 async function download() {
-  fireEvent.press(screen.getByRole('button', { name: 'Download' }));
-  await act(async () => {});
+  await press('Download');
 }
 
 /** A save that waits for the test to answer it. */
@@ -68,10 +68,10 @@ function holdSave() {
 
 it('titles the page it starts on and follows the pages swiped to', () => {
   openViewer('homework', PICTURES, 2);
-  expect(screen.getByText('3 / 3')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Picture 3 of 3')).toBeOnTheScreen();
+  expect(screen.getByText('3 / 3')).toBeTruthy();
+  expect(screen.getByLabelText('Picture 3 of 3')).toBeTruthy();
   swipeTo(1);
-  expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  expect(screen.getByText('2 / 3')).toBeTruthy();
 });
 
 it('turns the pages with the previous and next buttons, each dimmed at its end', () => {
@@ -80,15 +80,15 @@ it('turns the pages with the previous and next buttons, each dimmed at its end',
   const next = () => screen.getByRole('button', { name: 'Next picture' });
   expect(previous()).toBeDisabled();
   fireEvent.press(next());
-  expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  expect(screen.getByText('2 / 3')).toBeTruthy();
   // The list then reports the page it has turned to, as after a swipe.
   swipeTo(1);
   fireEvent.press(next());
-  expect(screen.getByText('3 / 3')).toBeOnTheScreen();
+  expect(screen.getByText('3 / 3')).toBeTruthy();
   swipeTo(2);
   expect(next()).toBeDisabled();
   fireEvent.press(previous());
-  expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  expect(screen.getByText('2 / 3')).toBeTruthy();
   swipeTo(1);
   expect(previous()).toBeEnabled();
   expect(next()).toBeEnabled();
@@ -111,14 +111,14 @@ it('saves the picture on screen and says so', async () => {
   swipeTo(1);
   await download();
   expect(device.saverState.saves).toEqual([{ url: PICTURES[1], kind: 'picture' }]);
-  expect(screen.getByText('Saved to Downloads')).toBeOnTheScreen();
+  expect(screen.getByText('Saved to Downloads')).toBeTruthy();
 });
 
 it('names the place written for an activity photo', async () => {
   device.saverState.outcome = { saved: true, fileName: 'b (1).png', location: 'Download/School' };
   openViewer('activity', PICTURES, 1);
   await download();
-  expect(screen.getByText('Saved to Download/School/b (1).png')).toBeOnTheScreen();
+  expect(screen.getByText('Saved to Download/School/b (1).png')).toBeTruthy();
 });
 
 it('shows one picture without a title in the announcement form', async () => {
@@ -127,7 +127,7 @@ it('shows one picture without a title in the announcement form', async () => {
   expect(screen.queryByTestId('picture-pages')).toBeNull();
   await download();
   expect(device.saverState.saves).toEqual([{ url: PICTURES[0], kind: 'picture' }]);
-  expect(screen.getByText('Saved to Downloads')).toBeOnTheScreen();
+  expect(screen.getByText('Saved to Downloads')).toBeTruthy();
 });
 
 it.each([
@@ -141,7 +141,7 @@ it.each([
   device.saverState.outcome = outcome;
   openViewer('homework');
   await download();
-  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.getByText(message)).toBeTruthy();
   expect(screen.queryByText('Saved to Downloads')).toBeNull();
 });
 
@@ -153,10 +153,10 @@ it('starts nothing on a second tap while a save runs', async () => {
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  expect(screen.getByLabelText('Saving')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Saving')).toBeTruthy();
   await answer({ saved: true, fileName: 'a.jpg', location: 'Downloads' });
   expect(device.saverState.saves).toHaveLength(1);
-  expect(screen.getByText('Saved to Downloads')).toBeOnTheScreen();
+  expect(screen.getByText('Saved to Downloads')).toBeTruthy();
 
   await download();
   expect(device.saverState.saves).toHaveLength(2);
@@ -180,7 +180,7 @@ it('finishes a save after the viewer closes, without a message over the screen b
   renderWithApp(<DetailWithViewer />);
   await download();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  expect(screen.getByText('Homework detail')).toBeOnTheScreen();
+  expect(screen.getByText('Homework detail')).toBeTruthy();
 
   await answer({ saved: true, fileName: 'a.jpg', location: 'Downloads' });
   expect(device.saverState.saves).toHaveLength(1);
@@ -189,9 +189,9 @@ it('finishes a save after the viewer closes, without a message over the screen b
 
 it('shows a broken-picture symbol for a picture that does not load, and the others still load', async () => {
   openViewer('homework', PICTURES, 0);
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
   fireEvent(screen.getByLabelText('Picture 1 of 3'), 'error', { nativeEvent: { error: 'gone' } });
-  expect(screen.getByLabelText('Picture 1 of 3 could not be loaded')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Picture 1 of 3 could not be loaded')).toBeTruthy();
   expect(screen.queryByLabelText('Loading')).toBeNull();
 
   swipeTo(1);
@@ -200,7 +200,7 @@ it('shows a broken-picture symbol for a picture that does not load, and the othe
   expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
   fireEvent(next, 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
   expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
-  expect(screen.getByLabelText('Picture 1 of 3 could not be loaded')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Picture 1 of 3 could not be loaded')).toBeTruthy();
 });
 
 it('holds the page while its picture is zoomed, and lets it go once whole again', async () => {
@@ -209,7 +209,7 @@ it('holds the page while its picture is zoomed, and lets it go once whole again'
     nativeEvent: { source: { width: 800, height: 600 } },
   });
   // The gestures take their new settings a moment after the picture has loaded.
-  await act(async () => {});
+  await settle();
   const pages = () => screen.getByTestId('picture-pages');
   expect(pages().props.scrollEnabled).not.toBe(false);
 
@@ -239,7 +239,7 @@ it('shows a zoomed picture whole again once its page is turned with a button', a
   fireEvent(screen.getByLabelText('Picture 1 of 3'), 'load', {
     nativeEvent: { source: { width: 800, height: 600 } },
   });
-  await act(async () => {});
+  await settle();
   act(() =>
     fireGestureHandler<PinchGesture>(getByGestureTestId('picture-pinch'), [
       { state: State.BEGAN, scale: 1 },
@@ -252,7 +252,7 @@ it('shows a zoomed picture whole again once its page is turned with a button', a
   expect(pages().props.scrollEnabled).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Next picture' }));
-  expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  expect(screen.getByText('2 / 3')).toBeTruthy();
   swipeTo(1);
   // Else the page turned to could not be swiped away.
   expect(pages().props.scrollEnabled).not.toBe(false);

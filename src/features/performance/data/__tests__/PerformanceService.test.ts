@@ -1,9 +1,10 @@
+import { ApiClient } from '../../../../core/network/ApiClient';
 import { setUpScriptedServer } from '../../../../testing/scriptedServer';
 import { PerformanceService } from '../PerformanceService';
 
 const server = setUpScriptedServer();
 
-const service = () => new PerformanceService();
+const service = () => new PerformanceService(new ApiClient());
 const sent = () => {
   const { method, path, queryInOrder: query, body } = server.last();
   return { method, path, query, body: body === '' ? undefined : body };

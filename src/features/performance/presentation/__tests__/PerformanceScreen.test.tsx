@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { colors } from '../../../../core/theme/AppTheme';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { PerformanceScreen } from '../PerformanceScreen';
+import { choose, press, settle } from '../../../../testing/interactions';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 const PUPILS = [
   { id: 17, name: 'Aarav Mehta' },
@@ -17,29 +19,20 @@ const AARAV_RECORDS = [
   { category: 'Motor Skills', grade: 'D', remarks: '' },
 ];
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  // The menus' animations and the message's timer wait on the clock, not on the test.
-  jest.useFakeTimers();
-  backend = installFakeBackend({
-    'GET /students': { body: PUPILS },
-    'GET /performance/custom-categories': { body: { categories: ['Art', 'Music'] } },
-    'GET /performance/17': { body: { data: AARAV_RECORDS } },
-    'GET /performance/18': { body: { data: [] } },
-    'POST /performance': { body: { id: 1 } },
-    'POST /performance/custom-categories': { body: { categories: ['Art', 'Music', 'Yoga'] } },
-  });
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
+// The menus' animations and the message's timer wait on the clock, not on the test.
+fakeTimersForEachTest();
+const backend = fakeBackendForEachTest({
+  'GET /students': { body: PUPILS },
+  'GET /performance/custom-categories': { body: { categories: ['Art', 'Music'] } },
+  'GET /performance/17': { body: { data: AARAV_RECORDS } },
+  'GET /performance/18': { body: { data: [] } },
+  'POST /performance': { body: { id: 1 } },
+  'POST /performance/custom-categories': { body: { categories: ['Art', 'Music', 'Yoga'] } },
 });
 
 async function openScreen() {
   renderWithApp(<PerformanceScreen profile={teacherProfile()} apiClient={new ApiClient()} />);
-  await act(async () => {});
+  await settle();
 }
 
 const search = (text: string) =>
@@ -47,21 +40,11 @@ const search = (text: string) =>
 
 async function selectPupil(text: string, name: string) {
   search(text);
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
+  await press(name);
 }
 
-/** Opens a drop-down by its label and picks an entry by its text. */
-function openMenu(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}:`) }));
-}
-
-async function choose(label: string, entry: string) {
-  openMenu(label);
-  const matches = screen.getAllByText(entry);
-  fireEvent.press(matches[matches.length - 1]);
-  await act(async () => {});
-}
+/** A drop-down, named by its label and the entry it shows. */
+const menu = (label: string) => new RegExp(`^${label}:`);
 
 const field = (label: string) => screen.getByLabelText(label).props.value;
 const shown = (label: string) =>
@@ -71,26 +54,25 @@ const posted = () => backend.requestsTo('POST /performance').map((r) => r.body);
 it('loads the pupils and categories of the school at once', async () => {
   const pupils = backend.hold('GET /students');
   await openScreen();
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(backend.requestsTo('GET /performance/custom-categories')[0].query).toEqual({
     school_id: '1',
   });
   pupils.release({ body: PUPILS });
-  await act(async () => {});
+  await settle();
   expect(backend.requestsTo('GET /students')[0].query).toEqual({ school_id: '1' });
-  expect(screen.getByLabelText('Search Student')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Search Student')).toBeTruthy();
 });
 
 it('suggests pupils by name in any case, and none while one is selected', async () => {
   await openScreen();
   search('MEH');
-  expect(screen.getByRole('button', { name: 'Aarav Mehta' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Ishaan Mehra' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Aarav Mehta' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Ishaan Mehra' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Diya Rao' })).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Aarav Mehta' }));
-  await act(async () => {});
-  expect(screen.getByText('Selected: Aarav Mehta')).toBeOnTheScreen();
+  await press('Aarav Mehta');
+  expect(screen.getByText('Selected: Aarav Mehta')).toBeTruthy();
   expect(field('Search Student')).toBe('Aarav Mehta');
   search('meh');
   expect(screen.queryByRole('button', { name: 'Ishaan Mehra' })).toBeNull();
@@ -99,28 +81,28 @@ it('suggests pupils by name in any case, and none while one is selected', async 
   expect(screen.queryByText(/^Selected:/)).toBeNull();
   expect(screen.queryByText('Add Performance Record')).toBeNull();
   search('meh');
-  expect(screen.getByRole('button', { name: 'Ishaan Mehra' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Ishaan Mehra' })).toBeTruthy();
 });
 
 it("shows the pupil's records with their grades' colours", async () => {
   await openScreen();
   await selectPupil('aarav', 'Aarav Mehta');
   expect(backend.requestsTo('GET /performance/17')).toHaveLength(1);
-  expect(screen.getByText('Records')).toBeOnTheScreen();
-  expect(screen.getByText('Grade: B+  •  Speaks up in circle time')).toBeOnTheScreen();
-  expect(screen.getByText('Grade: D')).toBeOnTheScreen();
+  expect(screen.getByText('Records')).toBeTruthy();
+  expect(screen.getByText('Grade: B+  •  Speaks up in circle time')).toBeTruthy();
+  expect(screen.getByText('Grade: D')).toBeTruthy();
   expect(screen.getByText('B+')).toHaveStyle({ color: colors.gradeGood });
   expect(screen.getByText('D')).toHaveStyle({ color: colors.gradeLow });
 
   fireEvent.press(screen.getByRole('button', { name: 'Clear student' }));
   await selectPupil('diya', 'Diya Rao');
-  expect(screen.getByText('No performance records yet')).toBeOnTheScreen();
+  expect(screen.getByText('No performance records yet')).toBeTruthy();
 });
 
 it('offers the built-in categories first, then the school’s, then "Add custom..."', async () => {
   await openScreen();
   await selectPupil('aarav', 'Aarav Mehta');
-  openMenu('Skill Category');
+  await press(menu('Skill Category'));
   expect(
     screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children),
   ).toEqual([
@@ -137,10 +119,10 @@ it('offers the built-in categories first, then the school’s, then "Add custom.
 it('pre-fills the grade and remark from the pupil’s record of the chosen category', async () => {
   await openScreen();
   await selectPupil('aarav', 'Aarav Mehta');
-  await choose('Skill Category', 'Communication');
+  await choose(menu('Skill Category'), 'Communication');
   expect(shown('Grade / Rating')).toBe('Grade / Rating: B+');
   expect(field("Teacher's Remark")).toBe('Speaks up in circle time');
-  await choose('Skill Category', 'Art');
+  await choose(menu('Skill Category'), 'Art');
   expect(shown('Grade / Rating')).toBe('Grade / Rating: ');
   expect(field("Teacher's Remark")).toBe('');
 });
@@ -153,13 +135,12 @@ it('never pre-fills from the records of a pupil no longer selected', async () =>
   await selectPupil('diya', 'Diya Rao');
   // Aarav's answer arrives after Diya's.
   records.release({ body: { data: AARAV_RECORDS } });
-  await act(async () => {});
-  expect(screen.getByText('No performance records yet')).toBeOnTheScreen();
-  await choose('Skill Category', 'Communication');
+  await settle();
+  expect(screen.getByText('No performance records yet')).toBeTruthy();
+  await choose(menu('Skill Category'), 'Communication');
   expect(shown('Grade / Rating')).toBe('Grade / Rating: ');
-  await choose('Grade / Rating', 'A');
-  fireEvent.press(screen.getByRole('button', { name: 'Save Record' }));
-  await act(async () => {});
+  await choose(menu('Grade / Rating'), 'A');
+  await press('Save Record');
   expect(posted()).toEqual([{ student_id: 18, category: 'Communication', grade: 'A' }]);
 });
 
@@ -170,10 +151,9 @@ it.each([
 ])('refuses to save with %s', async (_case, choices, message) => {
   await openScreen();
   await selectPupil('diya', 'Diya Rao');
-  for (const [label, entry] of choices) await choose(label, entry);
-  fireEvent.press(screen.getByRole('button', { name: 'Save Record' }));
-  await act(async () => {});
-  expect(screen.getByText(message)).toBeOnTheScreen();
+  for (const [label, entry] of choices) await choose(menu(label), entry);
+  await press('Save Record');
+  expect(screen.getByText(message)).toBeTruthy();
   expect(posted()).toEqual([]);
 });
 
@@ -181,18 +161,17 @@ it('saves a record once however often it is tapped, then clears the form and rel
   const save = backend.hold('POST /performance');
   await openScreen();
   await selectPupil('diya', 'Diya Rao');
-  await choose('Skill Category', 'Behavior & Social');
-  await choose('Grade / Rating', 'A+');
+  await choose(menu('Skill Category'), 'Behavior & Social');
+  await choose(menu('Grade / Rating'), 'A+');
   fireEvent.changeText(screen.getByLabelText("Teacher's Remark"), '   ');
   fireEvent.press(screen.getByRole('button', { name: 'Save Record' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Save Record' }));
-  await act(async () => {});
+  await press('Save Record');
   expect(save.pending).toBe(1);
   save.release({ body: { id: 5 } });
-  await act(async () => {});
+  await settle();
   expect(posted()).toEqual([{ student_id: 18, category: 'Behavior & Social', grade: 'A+' }]);
   expect(backend.requestsTo('POST /performance')[0].query).toEqual({ school_id: '1' });
-  expect(screen.getByText('Performance saved')).toBeOnTheScreen();
+  expect(screen.getByText('Performance saved')).toBeTruthy();
   expect(shown('Skill Category')).toBe('Skill Category: ');
   expect(backend.requestsTo('GET /performance/18')).toHaveLength(2);
 });
@@ -200,13 +179,12 @@ it('saves a record once however often it is tapped, then clears the form and rel
 it('stores a custom category for future use before the record, and lists it', async () => {
   await openScreen();
   await selectPupil('diya', 'Diya Rao');
-  await choose('Skill Category', 'Add custom...');
+  await choose(menu('Skill Category'), 'Add custom...');
   fireEvent.changeText(screen.getByLabelText('Custom category name'), '  Yoga ');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Save for future use' }));
-  await choose('Grade / Rating', 'B');
+  await choose(menu('Grade / Rating'), 'B');
   fireEvent.changeText(screen.getByLabelText("Teacher's Remark"), ' Calm ');
-  fireEvent.press(screen.getByRole('button', { name: 'Save Record' }));
-  await act(async () => {});
+  await press('Save Record');
   expect(backend.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([
     ['/performance/custom-categories', { category: 'Yoga' }],
     ['/performance', { student_id: 18, category: 'Yoga', grade: 'B', remarks: 'Calm' }],
@@ -218,12 +196,11 @@ it('keeps what was typed and shows the cleaned failure when a save fails', async
   backend.route('POST /performance', { status: 500, body: 'down' });
   await openScreen();
   await selectPupil('diya', 'Diya Rao');
-  await choose('Skill Category', 'Add custom...');
+  await choose(menu('Skill Category'), 'Add custom...');
   fireEvent.changeText(screen.getByLabelText('Custom category name'), 'Yoga');
-  await choose('Grade / Rating', 'C');
-  fireEvent.press(screen.getByRole('button', { name: 'Save Record' }));
-  await act(async () => {});
-  expect(screen.getByText('API error: 500 down')).toBeOnTheScreen();
+  await choose(menu('Grade / Rating'), 'C');
+  await press('Save Record');
+  expect(screen.getByText('API error: 500 down')).toBeTruthy();
   expect(field('Custom category name')).toBe('Yoga');
   // Unticked, the name is not stored for the school.
   expect(backend.requestsTo('POST /performance/custom-categories')).toHaveLength(0);
@@ -233,18 +210,17 @@ it('shows no records beside the failure when a pupil’s records do not load', a
   backend.route('GET /performance/17', { status: 500, body: 'down' });
   await openScreen();
   await selectPupil('aarav', 'Aarav Mehta');
-  expect(await screen.findByText('API error: 500 down')).toBeOnTheScreen();
-  expect(screen.getByText('No performance records yet')).toBeOnTheScreen();
+  expect(await screen.findByText('API error: 500 down')).toBeTruthy();
+  expect(screen.getByText('No performance records yet')).toBeTruthy();
   expect(screen.queryByLabelText('Loading records')).toBeNull();
 });
 
 it('shows a failed first load with a way to retry', async () => {
   backend.route('GET /students', { status: 500, body: 'down' });
   await openScreen();
-  expect(screen.getByText('Failed to load: API error: 500 down')).toBeOnTheScreen();
+  expect(screen.getByText('Failed to load: API error: 500 down')).toBeTruthy();
   backend.route('GET /students', { body: PUPILS });
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await act(async () => {});
+  await press('Retry');
   search('diya');
-  expect(screen.getByRole('button', { name: 'Diya Rao' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Diya Rao' })).toBeTruthy();
 });

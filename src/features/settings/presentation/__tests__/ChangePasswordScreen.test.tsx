@@ -2,24 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../core/network/ApiClient';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../../testing/signedOutDevice';
-import { buttonsNamedUnlikeTheirTexts } from '../../../attendance/testing/accessibleNames';
+import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
+import { press } from '../../../../testing/interactions';
 
 const LABELS = ['Current Password', 'New Password', 'Confirm New Password'] as const;
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest({ 'PUT /users/7/change-password': { body: { ok: true } } });
 
 beforeEach(async () => {
   AppConfig.baseUrl = 'https://api.example.test';
   signedOutDevice();
   await ApiClient.saveToken('tok-1');
-  backend = installFakeBackend({ 'PUT /users/7/change-password': { body: { ok: true } } });
 });
-
-afterEach(() => backend.restore());
 
 function showScreen() {
   renderWithApp(<ChangePasswordScreen userId={7} apiClient={new ApiClient()} />);
@@ -34,8 +32,7 @@ function type(current: string, next: string, confirmation: string) {
 }
 
 async function update() {
-  fireEvent.press(updateButton());
-  await act(async () => {});
+  await press(updateButton());
 }
 
 const changes = () => backend.requestsTo('PUT /users/7/change-password');

@@ -4,42 +4,36 @@ import { StyleSheet } from 'react-native';
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { colors } from '../../../../core/theme/AppTheme';
-import { installFakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../../testing/signedOutDevice';
-import { buttonsNamedUnlikeTheirTexts } from '../../../attendance/testing/accessibleNames';
+import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
 import { TwoFactorScreen } from '../TwoFactorScreen';
+import { press, settle } from '../../../../testing/interactions';
+import { button } from '../../../../testing/queries';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
 // A relative address shows the picture is not resolved against the backend.
 const QR = '/qr/setup-1.png';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest({
+  'GET /api/2fa/status': { body: { enabled: false } },
+  'POST /api/2fa/setup': { body: { secret: SECRET, qr_url: QR } },
+  'POST /api/2fa/verify': { body: { ok: true } },
+  'POST /api/2fa/disable': { body: { ok: true } },
+});
 
 beforeEach(async () => {
   AppConfig.baseUrl = 'https://api.example.test';
   signedOutDevice();
   await ApiClient.saveToken('tok-1');
-  backend = installFakeBackend({
-    'GET /api/2fa/status': { body: { enabled: false } },
-    'POST /api/2fa/setup': { body: { secret: SECRET, qr_url: QR } },
-    'POST /api/2fa/verify': { body: { ok: true } },
-    'POST /api/2fa/disable': { body: { ok: true } },
-  });
 });
-
-afterEach(() => backend.restore());
 
 async function showScreen() {
   renderWithApp(<TwoFactorScreen userId={7} apiClient={new ApiClient()} />);
-  await act(async () => {});
+  await settle();
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-async function tap(name: string) {
-  fireEvent.press(button(name));
-  await act(async () => {});
-}
 const requestsTo = (key: string) => backend.requestsTo(key);
 const snackbar = (text: string) => screen.getByText(text);
 
@@ -54,7 +48,7 @@ function backgroundBehind(text: string): unknown {
 
 async function openVerifyStep() {
   await showScreen();
-  await tap('Enable 2FA');
+  await press('Enable 2FA');
   expect(screen.getByText('Scan this QR code with your authenticator app')).toBeTruthy();
 }
 
@@ -83,7 +77,7 @@ describe('the status', () => {
     expect(screen.queryByRole('button', { name: 'Regenerate QR Code' })).toBeNull();
 
     backend.route('GET /api/2fa/status', { body: { enabled: true } });
-    await tap('Retry');
+    await press('Retry');
     expect(screen.getByText('Enabled')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(requestsTo('GET /api/2fa/status')).toHaveLength(2);
@@ -130,7 +124,7 @@ describe('setting the second factor up', () => {
   ])('stays on the status card after %s', async (_case, reply, message) => {
     backend.route('POST /api/2fa/setup', reply);
     await showScreen();
-    await tap('Regenerate QR Code');
+    await press('Regenerate QR Code');
     expect(screen.getByText('Disabled')).toBeTruthy();
     expect(screen.queryByText('Scan this QR code with your authenticator app')).toBeNull();
     if (message) expect(snackbar(message)).toBeTruthy();
@@ -155,14 +149,14 @@ describe('setting the second factor up', () => {
   it('goes back to the status card on "Cancel" without a request, and the next set-up is new', async () => {
     await openVerifyStep();
     fireEvent.changeText(screen.getByLabelText('6-digit code'), '123');
-    await tap('Cancel');
+    await press('Cancel');
     expect(screen.getByText('Disabled')).toBeTruthy();
     expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/2fa/status',
       'POST /api/2fa/setup',
     ]);
     backend.route('POST /api/2fa/setup', { body: { secret: 'NEWSECRET', qr_url: '/qr/2.png' } });
-    await tap('Enable 2FA');
+    await press('Enable 2FA');
     expect(requestsTo('POST /api/2fa/setup')).toHaveLength(2);
     expect(screen.getByText('NEWSECRET')).toBeTruthy();
     expect(screen.getByLabelText('6-digit code').props.value).toBe('');
@@ -179,7 +173,7 @@ describe('the code', () => {
   ])('%s', async (_case, typed, sentCode) => {
     await openVerifyStep();
     fireEvent.changeText(screen.getByLabelText('6-digit code'), typed);
-    await tap('Verify & Enable');
+    await press('Verify & Enable');
     if (sentCode === null) {
       expect(snackbar('Please enter a valid 6-digit code')).toBeTruthy();
       expect(requestsTo('POST /api/2fa/verify')).toHaveLength(0);
@@ -195,7 +189,7 @@ describe('the code', () => {
     await openVerifyStep();
     const status = backend.hold('GET /api/2fa/status');
     fireEvent.changeText(screen.getByLabelText('6-digit code'), '123456');
-    await tap('Verify & Enable');
+    await press('Verify & Enable');
     expect(backgroundBehind('2FA enabled successfully')).not.toBe(colors.failureSnackbar);
     expect(screen.queryByText(SECRET)).toBeNull();
     await act(async () => status.release({ body: { enabled: true } }));
@@ -207,7 +201,7 @@ describe('the code', () => {
     backend.route('POST /api/2fa/verify', { status: 400, body: { message: 'Invalid code' } });
     await openVerifyStep();
     fireEvent.changeText(screen.getByLabelText('6-digit code'), '000000');
-    await tap('Verify & Enable');
+    await press('Verify & Enable');
     expect(backgroundBehind('Invalid code')).toBe(colors.failureSnackbar);
     expect(screen.getByLabelText('6-digit code').props.value).toBe('000000');
     expect(screen.getByText(SECRET)).toBeTruthy();
@@ -237,7 +231,7 @@ describe('turning it off', () => {
 
   it.each([['Cancel'], ['Close modal']])('sends nothing when "%s" answers', async (control) => {
     await showScreen();
-    await tap('Disable 2FA');
+    await press('Disable 2FA');
     expect(dialogOpen()).toBe(true);
     expect(
       screen.getByText(
@@ -254,8 +248,8 @@ describe('turning it off', () => {
   it('turns it off after "Disable", showing "Disabling…" until the answer, then the new status', async () => {
     await showScreen();
     const disable = backend.hold('POST /api/2fa/disable');
-    await tap('Disable 2FA');
-    await tap('Disable');
+    await press('Disable 2FA');
+    await press('Disable');
     expect(button('Disabling…')).toBeDisabled();
     expect(requestsTo('POST /api/2fa/disable').map((r) => r.body)).toEqual([{ user_id: 7 }]);
     backend.route('GET /api/2fa/status', { body: { enabled: false } });
@@ -268,8 +262,8 @@ describe('turning it off', () => {
   it('stays enabled with the reason when the backend refuses', async () => {
     backend.route('POST /api/2fa/disable', { status: 403, body: { error: 'Not allowed' } });
     await showScreen();
-    await tap('Disable 2FA');
-    await tap('Disable');
+    await press('Disable 2FA');
+    await press('Disable');
     expect(snackbar('Not allowed')).toBeTruthy();
     expect(button('Disable 2FA')).toBeEnabled();
     expect(requestsTo('GET /api/2fa/status')).toHaveLength(1);

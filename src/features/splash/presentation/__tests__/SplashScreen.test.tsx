@@ -7,20 +7,19 @@ import { AppProviders, renderWithApp } from '../../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../../testing/signedOutDevice';
 import { teacherProfile } from '../../../../testing/teacherProfile';
 import { SplashScreen } from '../SplashScreen';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
 const profile = teacherProfile({ id: 7 });
 const splash = { id: 9, imageUrl: 'https://cdn.example.test/p.png', durationSeconds: 3 };
+fakeTimersForEachTest();
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   AppConfig.baseUrl = 'https://api.example.test';
   signedOutDevice();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   log.mockClear();
 });
-
-afterEach(() => jest.useRealTimers());
 
 const lines = () => log.mock.calls.map(([line]) => line);
 

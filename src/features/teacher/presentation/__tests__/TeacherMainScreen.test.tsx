@@ -3,37 +3,35 @@ import { useState, type ComponentProps } from 'react';
 
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../core/network/ApiClient';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { installFakeBackend } from '../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../testing/renderWithApp';
+import { teacherProfile } from '../../../../testing/teacherProfile';
 import type { UserProfile } from '../../../auth/domain/UserProfile';
 import type { MainTabId } from '../mainNavigationItems';
 import { TeacherMainScreen } from '../TeacherMainScreen';
+import { press, settle } from '../../../../testing/interactions';
+import { fakeDevice } from '../../../../testing/fakeDevice';
+import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
 
-const profile: UserProfile = {
+const profile = teacherProfile({
   id: 7,
   name: 'Asha Rao',
   email: 'asha@school.test',
-  role: 'teacher',
   school_id: 3,
   school_name: 'Little Oaks',
   teacher_id: 42,
-  is_demo: false,
-};
+});
 
 const withLogo = { ...profile, school_logo_url: 'logo.png' };
 
+fakeTimersForEachTest();
 let device: FakePlatform;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   AppConfig.baseUrl = 'https://api.example.test';
-  device = createFakePlatform();
-  setPlatform(device.platform);
+  device = fakeDevice();
 });
-
-afterEach(() => jest.useRealTimers());
 
 /** The main screen with its tab kept outside it, as its route keeps it. */
 function MainOnItsRoute(
@@ -61,12 +59,6 @@ function renderMain(shownProfile: UserProfile = withLogo) {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
   });
   return { onOpenScreen };
-}
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
 }
 
 async function advance(ms: number) {
@@ -217,8 +209,7 @@ describe('TeacherMainScreen navigation', () => {
     installFakeBackend({ 'GET /api/chat/unread-count': { body: { unread_count: 0 } } });
     const { onOpenScreen } = renderMain();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    fireEvent.press(await drawerEntry(entry));
-    await settle();
+    await press(await drawerEntry(entry));
     expect(onOpenScreen.mock.calls).toEqual([[destination]]);
     expect(screen.queryByRole('button', { name: entry })).toBeNull();
   });
@@ -236,8 +227,7 @@ describe('TeacherMainScreen navigation', () => {
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    fireEvent.press(await drawerEntry('Diary'));
-    await settle();
+    await press(await drawerEntry('Diary'));
     expect(onOpenScreen.mock.calls).toEqual([['Diary']]);
     expect(device.overlaySteps).toHaveLength(0);
   });
@@ -254,8 +244,7 @@ describe('TeacherMainScreen navigation', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'My Attendance' }));
     await waitFor(() => expect(todayLoads()).toBe(3));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    await settle();
+    await press(screen.getByRole('tab', { name: 'Home' }));
     expect(todayLoads()).toBe(3);
   });
 

@@ -8,27 +8,25 @@ import {
 
 import { AppConfig } from '../../../../../core/config/AppConfig';
 import { ApiClient } from '../../../../../core/network/ApiClient';
-import { installFakeBackend, type FakeBackend } from '../../../../../testing/fakeBackend';
+import { fakeBackendForEachTest } from '../../../../../testing/fakeBackend';
 import { renderWithApp } from '../../../../../testing/renderWithApp';
 import { signedOutDevice } from '../../../../../testing/signedOutDevice';
 import { teacherProfile } from '../../../../../testing/teacherProfile';
-import { buttonsNamedUnlikeTheirTexts } from '../../../../attendance/testing/accessibleNames';
+import { buttonsNamedUnlikeTheirTexts } from '../../../../../testing/accessibleNames';
 import type { UserProfile } from '../../../../auth/domain/UserProfile';
 import { ProfileScreen } from '../ProfileScreen';
+import { settle } from '../../../../../testing/interactions';
 
-let backend: FakeBackend;
+const backend = fakeBackendForEachTest();
 const opened: string[] = [];
 let signOut: jest.Mock<Promise<void>, []>;
 
 beforeEach(() => {
   AppConfig.baseUrl = 'https://api.example.test';
   signedOutDevice();
-  backend = installFakeBackend();
   opened.length = 0;
   signOut = jest.fn(async () => {});
 });
-
-afterEach(() => backend.restore());
 
 async function showProfile(profile: UserProfile) {
   renderWithApp(
@@ -41,7 +39,7 @@ async function showProfile(profile: UserProfile) {
       onSignOut={signOut}
     />,
   );
-  await act(async () => {});
+  await settle();
 }
 
 const pictureShown = () =>

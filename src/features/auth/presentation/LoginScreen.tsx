@@ -1,26 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useReducer } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { useService } from '../../../core/hooks/useService';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { colors } from '../../../core/theme/AppTheme';
 import { loginErrorText } from '../../../core/utils/errorText';
-import { StorageKeys } from '../../../core/utils/storageKeys';
-import { platform } from '../../../platform';
 import { AuthService } from '../data/AuthService';
-import {
-  brandingFromAnswer,
-  cacheLogoFile,
-  readCachedBranding,
-  writeBranding,
-} from '../data/brandingCache';
 import { completeSignIn, type SignInTag } from '../data/session';
 import type { UserProfile } from '../domain/UserProfile';
+import { FIRST_LOGIN_STATE, loginReducer, type LoginField } from './loginFlow';
 import { ForgotPasswordForm, ForgotPasswordSent, SecondFactorForm, SignInForm } from './loginForms';
 import { SchoolHeader } from './SchoolHeader';
+import { useSchoolBranding } from './useSchoolBranding';
 
 const NOT_A_TEACHER = 'This account does not have teacher access. Please use the Parent App.';
 const BAD_CODE = 'Please enter a valid 6-digit code';
@@ -42,235 +35,160 @@ export function LoginScreen({
   /** The completed profile of the teacher who signed in; the main screen takes over. */
   onSignedIn: (profile: UserProfile) => void;
 }) {
-  // State
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [forgotEmail, setForgotEmail] = useState('');
-  const [hidePassword, setHidePassword] = useState(true);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<{ email?: string; password?: string }>({});
-  const [tempToken, setTempToken] = useState<string | null>(null);
-  const [forgotMode, setForgotMode] = useState(false);
-  const [forgotSuccess, setForgotSuccess] = useState(false);
-  const [signedIn, setSignedIn] = useState(false);
-  const [schoolName, setSchoolName] = useState<string | null>(null);
-  const [logoUrl, setLogoUrl] = useState<string | null>(null);
-  const [logoPath, setLogoPath] = useState<string | null>(null);
-  // Counts this visit's rewrites of the logo file: the same path then needs a fresh address.
-  const [logoWrites, setLogoWrites] = useState(0);
-  const [logoFile, setLogoFile] = useState<{ path: string; uri: string | null } | null>(null);
-  const logoFileUri = logoPath && logoFile?.path === logoPath ? logoFile.uri : null;
+  // State: the step of the form and what is typed in it, in one reducer.
+  const [state, dispatch] = useReducer(loginReducer, FIRST_LOGIN_STATE);
+  const { step, fields, hidePassword, errorText, fieldErrors, signedIn } = state;
   const auth = useService(AuthService, apiClient);
   // Sign-in, the code check and the forgotten-password request run one at a time.
   const request = useExclusiveAction();
   // The spinner stays on while the main screen takes over.
   const loading = request.busy || signedIn;
   const isMounted = useMounted();
-  const beginBrandingLoad = useLatestLoad();
-  const beginLogoLoad = useLatestLoad();
 
   // Loads
-  const loadSchoolInfo = useCallback(async () => {
-    const isCurrent = beginBrandingLoad();
-    const cached = await readCachedBranding();
-    if (!isCurrent()) return;
-    setSchoolName(cached.name || null);
-    setLogoUrl(cached.logoUrl || null);
-    setLogoPath(cached.logoPath || null);
-    let answer;
-    try {
-      answer =
-        cached.lastSchoolId === null
-          ? await auth.getBranding()
-          : await auth.getSchoolById(cached.lastSchoolId);
-    } catch {
-      return;
-    }
-    if (!isCurrent()) return;
-    const refreshed =
-      cached.lastSchoolId === null
-        ? StorageKeys.saasBrandingPrefix
-        : StorageKeys.schoolBrandingPrefix(cached.lastSchoolId);
-    const branding = brandingFromAnswer(answer);
-    setSchoolName(branding.name);
-    setLogoUrl(branding.logoUrl || null);
-    try {
-      await writeBranding(refreshed, branding.name, branding.logoUrl);
-      const path = await cacheLogoFile(apiClient, refreshed, branding.logoUrl);
-      if (!isCurrent()) return;
-      // The platform logo keeps showing from its address until the next visit.
-      if (path && !refreshed.startsWith('saas_')) {
-        setLogoPath(path);
-        setLogoWrites((count) => count + 1);
-      }
-      if (!path && (branding.logoUrl === '' || branding.logoUrl.startsWith('data:'))) {
-        setLogoPath(null);
-      }
-    } catch {
-      // Caching is best effort: what is on screen stays.
-    }
-  }, [apiClient, auth, beginBrandingLoad]);
-
-  useEffect(() => {
-    void loadSchoolInfo();
-  }, [loadSchoolInfo]);
-
-  useEffect(() => {
-    if (!logoPath) return;
-    const isCurrent = beginLogoLoad();
-    platform.fileStore
-      .displayUri(logoPath)
-      .catch(() => null)
-      .then((uri) => {
-        if (isCurrent()) setLogoFile({ path: logoPath, uri });
-      });
-  }, [logoPath, logoWrites, beginLogoLoad]);
+  const branding = useSchoolBranding(apiClient, auth);
 
   // Actions
+  const field = (name: LoginField) => ({
+    value: fields[name],
+    onChange: (value: string) => dispatch({ type: 'edited', field: name, value }),
+  });
+  const fail = (error: unknown) => {
+    if (isMounted()) dispatch({ type: 'failed', errorText: loginErrorText(error) });
+  };
+
   const finishSignIn = async (profile: UserProfile, tag: SignInTag) => {
     const completed = await completeSignIn(profile, tag, apiClient);
     if (!isMounted()) return;
-    setSignedIn(true);
+    dispatch({ type: 'signedIn' });
     onSignedIn(completed);
   };
 
   const submit = () => {
     if (request.isBusy()) return;
-    const errors = signInFieldErrors(email, password);
-    setFieldErrors(errors);
+    const errors = signInFieldErrors(fields.email, fields.password);
+    dispatch({ type: 'checked', fieldErrors: errors });
     if (errors.email || errors.password) return;
     void request.run(async () => {
-      setErrorText(null);
+      dispatch({ type: 'failed', errorText: null });
       try {
-        const result = await auth.login(email, password);
+        const result = await auth.login(fields.email, fields.password);
         if (!isMounted()) return;
         if (result.needsSecondFactor) {
-          setTempToken(result.tempToken);
+          dispatch({ type: 'codeAsked', tempToken: result.tempToken });
           return;
         }
         if (result.profile.role !== 'teacher') {
           // A refused account's token has no use here: it is not kept on the device.
           ApiClient.clearToken();
-          setErrorText(NOT_A_TEACHER);
+          dispatch({ type: 'failed', errorText: NOT_A_TEACHER });
           return;
         }
         await finishSignIn(result.profile, 'Login');
       } catch (error) {
-        if (isMounted()) setErrorText(loginErrorText(error));
+        fail(error);
       }
     });
   };
 
   const verify2fa = () => {
-    if (request.isBusy()) return;
-    const trimmed = code.trim();
+    if (request.isBusy() || step.kind !== 'secondFactor') return;
+    const trimmed = fields.code.trim();
     if (trimmed.length !== 6) {
-      setErrorText(BAD_CODE);
+      dispatch({ type: 'failed', errorText: BAD_CODE });
       return;
     }
     void request.run(async () => {
-      setErrorText(null);
+      dispatch({ type: 'failed', errorText: null });
       try {
-        const profile = await auth.validate2fa(trimmed, tempToken ?? '');
+        const profile = await auth.validate2fa(trimmed, step.tempToken);
         if (!isMounted()) return;
         if (profile.role !== 'teacher') {
           ApiClient.clearToken();
-          setErrorText(NOT_A_TEACHER);
-          setTempToken(null);
+          dispatch({ type: 'turnedBack', errorText: NOT_A_TEACHER });
           return;
         }
         await finishSignIn(profile, 'Login2FA');
       } catch (error) {
-        if (!isMounted()) return;
         // Back to the sign-in form: a new code needs a new temporary token.
-        setTempToken(null);
-        setCode('');
-        setHidePassword(true);
-        setErrorText(loginErrorText(error));
+        if (isMounted()) {
+          dispatch({ type: 'turnedBack', errorText: loginErrorText(error), clearCode: true });
+        }
       }
     });
   };
 
-  const handleForgotPassword = () => {
+  const sendTemporaryPassword = () => {
     if (request.isBusy()) return;
-    const trimmed = forgotEmail.trim();
+    const trimmed = fields.forgotEmail.trim();
     if (trimmed === '') {
-      setErrorText('Please enter your email address');
+      dispatch({ type: 'failed', errorText: 'Please enter your email address' });
       return;
     }
     void request.run(async () => {
-      setErrorText(null);
+      dispatch({ type: 'failed', errorText: null });
       try {
         await auth.forgotPassword(trimmed);
-        if (isMounted()) setForgotSuccess(true);
+        if (isMounted()) dispatch({ type: 'forgotPasswordSent' });
       } catch (error) {
-        if (isMounted()) setErrorText(loginErrorText(error));
+        fail(error);
       }
     });
   };
 
-  const openForgot = () => {
-    setForgotMode(true);
-    setForgotEmail(email);
-    setErrorText(null);
-  };
-  const backToLogin = () => {
-    setForgotMode(false);
-    setForgotSuccess(false);
-    setErrorText(null);
-  };
-  const cancelSecondFactor = () => {
-    setTempToken(null);
-    setCode('');
-    setErrorText(null);
-  };
+  const backToSignIn = () => dispatch({ type: 'backToSignIn' });
 
   // View
   const renderForm = () => {
-    if (tempToken !== null) {
-      return (
-        <SecondFactorForm
-          code={{ value: code, onChange: setCode }}
-          errorText={errorText}
-          loading={loading}
-          onVerify={verify2fa}
-          onCancel={cancelSecondFactor}
-        />
-      );
+    switch (step.kind) {
+      case 'secondFactor':
+        return (
+          <SecondFactorForm
+            code={field('code')}
+            errorText={errorText}
+            loading={loading}
+            onVerify={verify2fa}
+            onCancel={backToSignIn}
+          />
+        );
+      case 'forgotPasswordSent':
+        return <ForgotPasswordSent onBack={backToSignIn} />;
+      case 'forgotPassword':
+        return (
+          <ForgotPasswordForm
+            email={field('forgotEmail')}
+            errorText={errorText}
+            loading={loading}
+            onSend={sendTemporaryPassword}
+            onBack={backToSignIn}
+          />
+        );
+      case 'signIn':
+        return (
+          <SignInForm
+            email={field('email')}
+            password={field('password')}
+            fieldErrors={fieldErrors}
+            hidePassword={hidePassword}
+            onToggleHidden={() => dispatch({ type: 'passwordShownToggled' })}
+            errorText={errorText}
+            loading={loading}
+            onSubmit={submit}
+            onForgotPassword={() => dispatch({ type: 'forgotPasswordOpened' })}
+          />
+        );
     }
-    if (forgotSuccess) return <ForgotPasswordSent onBack={backToLogin} />;
-    if (forgotMode) {
-      return (
-        <ForgotPasswordForm
-          email={{ value: forgotEmail, onChange: setForgotEmail }}
-          errorText={errorText}
-          loading={loading}
-          onSend={handleForgotPassword}
-          onBack={backToLogin}
-        />
-      );
-    }
-    return (
-      <SignInForm
-        email={{ value: email, onChange: setEmail }}
-        password={{ value: password, onChange: setPassword }}
-        fieldErrors={fieldErrors}
-        hidePassword={hidePassword}
-        onToggleHidden={() => setHidePassword((hidden) => !hidden)}
-        errorText={errorText}
-        loading={loading}
-        onSubmit={submit}
-        onForgotPassword={openForgot}
-      />
-    );
   };
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.content}>
-          <SchoolHeader name={schoolName} logoUrl={logoUrl} logoFileUri={logoFileUri} />
+          <SchoolHeader
+            name={branding.schoolName}
+            logoUrl={branding.logoUrl}
+            logoFileUri={branding.logoFileUri}
+          />
           {renderForm()}
         </View>
       </ScrollView>

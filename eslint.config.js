@@ -16,6 +16,9 @@ const DEVICE_MODULES = [
   '@react-native-community/datetimepicker',
 ];
 const THROUGH_PLATFORM = 'Reach device facilities through src/platform.';
+const BENEATH = 'A lower layer does not reach up: features over core over the platform.';
+// Two folders up or more is another area of src/: its address starts at src/ (`@/core/...`).
+const CLIMBING = { regex: '^\\.\\./\\.\\./', message: 'Import from another area of src/ as @/...' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,13 +55,40 @@ module.exports = defineConfig([
               message: THROUGH_PLATFORM,
             },
             {
-              regex: '^(\\.\\./)+app(/|$)',
+              regex: '^@/app(/|$)',
               message: 'Screens get their services and navigation actions from their props.',
             },
+            CLIMBING,
           ],
         },
       ],
     },
+  },
+  {
+    // The layers beneath the features: core knows no feature and no wiring, and the platform
+    // layer, the lowest, knows only the device.
+    files: ['src/core/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/(features|app)(/|$)', message: BENEATH }, CLIMBING] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/__tests__/**', 'src/platform/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/(core|features|app)(/|$)', message: BENEATH }, CLIMBING] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**', 'src/testing/**', 'src/**/__tests__/**', 'src/platform/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CLIMBING] }] },
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -8,15 +8,15 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMounted } from '../../core/hooks/useMounted';
-import { ApiClient } from '../../core/network/ApiClient';
-import { displayFormOf } from '../../core/network/failures';
-import type { AppUpdateInfo } from '../../core/updates/AppUpdateInfo';
-import type { AppUpdateService } from '../../core/updates/AppUpdateService';
-import { debugLog } from '../../core/utils/debugLog';
-import { platform } from '../../platform';
+import { useMounted } from '@/core/hooks/useMounted';
+import { ApiClient } from '@/core/network/ApiClient';
+import { displayFormOf } from '@/core/network/failures';
+import type { AppUpdateInfo } from '@/core/updates/AppUpdateInfo';
+import type { AppUpdateService } from '@/core/updates/AppUpdateService';
+import { debugLog } from '@/core/utils/debugLog';
+import { platform } from '@/platform';
 
-type UpdateDialog = typeof import('../../core/updates/AppUpdateDialog').AppUpdateDialog;
+type UpdateDialog = typeof import('@/core/updates/AppUpdateDialog').AppUpdateDialog;
 
 interface Offer {
   service: AppUpdateService;
@@ -28,7 +28,7 @@ interface Offer {
 // The update code loads after the first frame, so the login form never waits for it.
 async function checkForOffer(): Promise<Offer | null> {
   const { AppUpdateService, AppUpdateDialog, KitProviders } =
-    await import('../../core/updates/updateCheck');
+    await import('@/core/updates/updateCheck');
   const service = new AppUpdateService(new ApiClient());
   const info = await service.checkForUpdate();
   return info ? { service, info, Dialog: AppUpdateDialog, Providers: KitProviders } : null;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useMounted } from '../../core/hooks/useMounted';
-import { FullScreenProgress } from '../../core/widgets/FullScreenProgress';
+import { useMounted } from '@/core/hooks/useMounted';
+import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
 import { initializeConfiguration } from './startupConfiguration';
 
 /**

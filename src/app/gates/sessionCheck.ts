@@ -1,7 +1,7 @@
-import { NotificationService } from '../../core/notifications/NotificationService';
-import { restoreSession } from '../../features/auth/data/session';
-import type { UserProfile } from '../../features/auth/domain/UserProfile';
-import { checkSplash, type SplashOffer } from '../../features/splash/data/splashCheck';
+import { NotificationService } from '@/core/notifications/NotificationService';
+import { restoreSession } from '@/features/auth/data/session';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
+import { checkSplash, type SplashOffer } from '@/features/splash/data/splashCheck';
 
 export type SessionRoute =
   | { kind: 'login' }

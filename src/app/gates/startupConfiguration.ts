@@ -1,7 +1,7 @@
-import { AppConfig } from '../../core/config/AppConfig';
-import { NotificationService } from '../../core/notifications/NotificationService';
-import { debugLog, describeForLog } from '../../core/utils/debugLog';
-import { platform } from '../../platform';
+import { AppConfig } from '@/core/config/AppConfig';
+import { NotificationService } from '@/core/notifications/NotificationService';
+import { debugLog, describeForLog } from '@/core/utils/debugLog';
+import { platform } from '@/platform';
 
 const TAG = 'FirebaseInitializer';
 

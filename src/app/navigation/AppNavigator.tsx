@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { ApiClient } from '../../core/network/ApiClient';
-import { colors, fontFor } from '../../core/theme/AppTheme';
-import { KitProviders } from '../../core/widgets/KitProviders';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { KitProviders } from '@/core/widgets/KitProviders';
 import type { SignedInSession } from '../session/appSession';
 import type { SessionActions } from '../session/useAppSession';
 import { AppRoutesContext, type AppRoutes } from './appRoutesContext';

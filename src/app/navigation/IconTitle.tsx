@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../core/theme/AppTheme';
-import { AppIcon, type IconName } from '../../core/widgets/AppIcon';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon, type IconName } from '@/core/widgets/AppIcon';
 
 /** A top bar's title led by an icon; the icon only decorates the words. */
 export function IconTitle({ icon, title }: { icon: IconName; title: string }) {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { ApiClient } from '../../core/network/ApiClient';
-import { FullScreenProgress } from '../../core/widgets/FullScreenProgress';
-import { lazyScreen } from '../../core/widgets/lazyScreen';
+import { ApiClient } from '@/core/network/ApiClient';
+import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { loadFontsAfterSignIn } from '../appFonts';
 import type { AppSession } from '../session/appSession';
 import { useAppSession, type SessionActions } from '../session/useAppSession';

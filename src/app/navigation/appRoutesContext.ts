@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { ApiClient } from '../../core/network/ApiClient';
-import type { UserProfile } from '../../features/auth/domain/UserProfile';
-import type { SplashOffer } from '../../features/splash/data/splashCheck';
+import type { ApiClient } from '@/core/network/ApiClient';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
+import type { SplashOffer } from '@/features/splash/data/splashCheck';
 import type { AppSession } from '../session/appSession';
 import type { SessionActions } from '../session/useAppSession';
 

@@ -5,8 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { ImageViewerVariant } from '../../features/media/presentation/ImageViewerScreen';
-import type { MainTabId } from '../../features/teacher/presentation/mainNavigationItems';
+import type { ImageViewerVariant } from '@/features/media/presentation/ImageViewerScreen';
+import type { MainTabId } from '@/features/teacher/presentation/mainNavigationItems';
 import type { RootStackParamList, RouteName } from './routes';
 
 type AddressState = NonNullable<ReturnType<typeof stateOfPath>>;

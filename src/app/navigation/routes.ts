@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../core/utils/json';
-import type { Conversation } from '../../features/chat/data/Conversation';
-import type { ImageViewerVariant } from '../../features/media/presentation/ImageViewerScreen';
-import type { MainTabId } from '../../features/teacher/presentation/mainNavigationItems';
+import type { JsonMap } from '@/core/utils/json';
+import type { Conversation } from '@/features/chat/data/Conversation';
+import type { ImageViewerVariant } from '@/features/media/presentation/ImageViewerScreen';
+import type { MainTabId } from '@/features/teacher/presentation/mainNavigationItems';
 
 /** Shown in place of the main screen at start-up while a server splash is due. */
 export type SplashRoutes = {

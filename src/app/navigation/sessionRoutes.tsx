@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 
-import type { ApiClient } from '../../core/network/ApiClient';
-import { lazyScreen } from '../../core/widgets/lazyScreen';
-import { LoginScreen } from '../../features/auth/presentation/LoginScreen';
-import type { UserProfile } from '../../features/auth/domain/UserProfile';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { useSignedIn } from './appRoutesContext';
 import { holdSignedOutAddress } from './signedOutAddress';
 
 const SplashScreen = lazyScreen(() =>
-  import('../../features/splash/presentation/SplashScreen').then((m) => m.SplashScreen),
+  import('@/features/splash/presentation/SplashScreen').then((m) => m.SplashScreen),
 );
 
 /**

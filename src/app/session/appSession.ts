@@ -1,5 +1,5 @@
-import type { UserProfile } from '../../features/auth/domain/UserProfile';
-import type { SplashOffer } from '../../features/splash/data/splashCheck';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
+import type { SplashOffer } from '@/features/splash/data/splashCheck';
 import type { SessionRoute } from '../gates/sessionCheck';
 
 /** Where the app stands with its user; the navigator shows the screen set that belongs to it. */

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useLatestLoad } from '../../core/hooks/useLatestLoad';
-import { signOut as endStoredSession } from '../../features/auth/data/session';
-import type { UserProfile } from '../../features/auth/domain/UserProfile';
+import { useLatestLoad } from '@/core/hooks/useLatestLoad';
+import { signOut as endStoredSession } from '@/features/auth/data/session';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { checkSession, type SessionRoute } from '../gates/sessionCheck';
 import { sessionFromRoute, type AppSession } from './appSession';
 

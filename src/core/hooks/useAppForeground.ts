@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { platform, type LifecycleState } from '../../platform';
+import { platform, type LifecycleState } from '@/platform';
 
 /**
  * Whether the app is in the foreground, plus a callback each time it returns there.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** What runs once a closing overlay's entry is settled; `opensScreen` when it pushes a screen. */
 export type AfterClosing = (next: () => void, opensScreen?: boolean) => void;

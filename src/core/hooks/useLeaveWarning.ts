@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** While a form holds input not yet sent, reloading or closing the page asks first. */
 export function useLeaveWarning(unsaved: boolean): void {

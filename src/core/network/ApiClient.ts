@@ -1,4 +1,4 @@
-import { platform, type PickedFile, type UploadProgress } from '../../platform';
+import { platform, type PickedFile, type UploadProgress } from '@/platform';
 import { AppConfig } from '../config/AppConfig';
 import { decodeJson, isJsonObject, jsonKindOf, type JsonMap } from '../utils/json';
 import { StorageKeys } from '../utils/storageKeys';

@@ -1,4 +1,4 @@
-import type { UploadProgress } from '../../platform';
+import type { UploadProgress } from '@/platform';
 
 const KB = 1024;
 const MB = 1_048_576;

@@ -1,4 +1,4 @@
-import { platform, type PushMessage } from '../../platform';
+import { platform, type PushMessage } from '@/platform';
 import { ApiClient } from '../network/ApiClient';
 import { debugLog, describeForLog } from '../utils/debugLog';
 import { decodeJson } from '../utils/json';

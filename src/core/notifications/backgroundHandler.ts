@@ -1,4 +1,4 @@
-import { platform, type PushMessage } from '../../platform';
+import { platform, type PushMessage } from '@/platform';
 import { debugLog, describeForLog } from '../utils/debugLog';
 import { NOTIFICATION_CHANNEL, nextNotificationId, pushMessageText } from './pushMessageText';
 

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform';
+import type { PushMessage } from '@/platform';
 
 /** Title and body: the notification part's, else the data's, else empty. */
 export function pushMessageText(message: PushMessage): { title: string; body: string } {

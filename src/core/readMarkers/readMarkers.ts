@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** Ids of the items the user has opened, in the order she opened them. */
 export type ReadIds = ReadonlySet<number>;

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import type { ApiClient } from '../network/ApiClient';
 import { AppFailure, PlatformFailure } from '../network/failures';
 import { debugLog } from '../utils/debugLog';

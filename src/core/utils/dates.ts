@@ -1,4 +1,4 @@
-import { dayKey } from '../../platform/calendar';
+import { dayKey } from '@/platform/calendar';
 
 /** The day-month-year form of an ISO date or date-time, read as written (no time zone applied). */
 export function ddmmyy(text: string | null | undefined): string | null {
@@ -10,7 +10,7 @@ export function ddmmyy(text: string | null | undefined): string | null {
 }
 
 // The month names live with the calendar; some callers still take them from here.
-export { MONTH_NAMES } from '../../platform/calendar';
+export { MONTH_NAMES } from '@/platform/calendar';
 
 /** YYYY-MM-DD of a date on the device's local calendar. */
 export function localDateKey(date: Date): string {

@@ -1,9 +1,9 @@
-import { MONTH_NAMES } from '../../platform/calendar';
+import { MONTH_NAMES } from '@/platform/calendar';
 
 // Month and day texts of lists, chips and badges; the months themselves are the calendar's.
 
 // The diary still takes the month key from here.
-export { monthKey } from '../../platform/calendar';
+export { monthKey } from '@/platform/calendar';
 
 /** "Mar 2026" of "2026-03"; a text that is no month comes back unchanged. */
 export function monthLabel(month: string): string {

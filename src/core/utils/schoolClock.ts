@@ -1,4 +1,4 @@
-import { pad2 } from '../../platform/calendar';
+import { pad2 } from '@/platform/calendar';
 
 /**
  * The school's clock: UTC+05:30 all year, whatever the device's zone. Check-in cut-offs and the

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { openExternalUrl } from '../../platform';
+import { openExternalUrl } from '@/platform';
 import { colors, fontFor } from '../theme/AppTheme';
 
 const LINK = /(https?:\/\/[^\s]+)/gi;

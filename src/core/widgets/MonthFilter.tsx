@@ -9,7 +9,7 @@ import {
   monthKey,
   monthRange,
   type MonthRange,
-} from '../../platform/calendar';
+} from '@/platform/calendar';
 import { monthLabel } from '../utils/months';
 import { AppIcon } from './AppIcon';
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { fontFor } from '../theme/AppTheme';
-import { monthWeeks, WEEKDAY_NAMES } from '../../platform/calendar';
+import { monthWeeks, WEEKDAY_NAMES } from '@/platform/calendar';
 
 /** What one day of the grid shows, and how a screen reader names it. */
 export interface GridDay {

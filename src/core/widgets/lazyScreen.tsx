@@ -33,9 +33,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * the rest of the app. A spinner stands in for the moment it takes; when the code does not
  * arrive (a dropped connection), or the screen fails to draw, a message with "Retry" does.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let current = loadingOf(load);
   function LazyScreen(props: P) {
     const [, setTries] = useState(0);

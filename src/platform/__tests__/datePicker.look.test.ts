@@ -1,5 +1,5 @@
-import { colors, controlLooks, fontFaces } from '../../core/theme/AppTheme';
-import { iconPaths } from '../../core/widgets/iconPaths';
+import { colors, controlLooks, fontFaces } from '@/core/theme/AppTheme';
+import { iconPaths } from '@/core/widgets/iconPaths';
 import { dialogLook } from '../datePicker.look';
 
 // The dialog keeps its own copy of the look; a change to the theme must reach it too.

@@ -1,6 +1,6 @@
 import { openExternalUrl } from '..';
 import type { FakePlatform } from '../testing/fakePlatform';
-import { fakeDevice } from '../../testing/fakeDevice';
+import { fakeDevice } from '@/testing/fakeDevice';
 
 let device: FakePlatform;
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { transportFailure } from '../../core/network/transportFailure';
+import { transportFailure } from '@/core/network/transportFailure';
 import { fileUploader } from '../fileUploader.web';
 import type { PickedFile, UploadProgress, UploadRequest } from '../types';
 

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppConfig } from '../../../core/config/AppConfig';
-import type { FakePlatform } from '../../../platform/testing/fakePlatform';
-import { fakeBackendForEachTest } from '../../../testing/fakeBackend';
-import { AppProviders, renderWithApp } from '../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../testing/signedOutDevice';
+import { AppConfig } from '@/core/config/AppConfig';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { AppProviders, renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
 import { AppUpdateGate } from '../AppUpdateGate';
-import { settle } from '../../../testing/interactions';
+import { settle } from '@/testing/interactions';
 
 const LATEST = 'GET /api/app/latest-version';
 const PACKAGE = 'https://cdn.example.test/teacher-8.apk';

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../core/config/AppConfig';
-import { ApiClient } from '../../../core/network/ApiClient';
-import type { FakePlatform } from '../../../platform/testing/fakePlatform';
-import { installFakeBackend } from '../../../testing/fakeBackend';
-import { signedOutDevice } from '../../../testing/signedOutDevice';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { signedOutDevice } from '@/testing/signedOutDevice';
 import { checkSession } from '../sessionCheck';
 
 const storedProfile = {

@@ -1,6 +1,6 @@
-import { AppConfig, DEFAULT_BASE_URL } from '../../../core/config/AppConfig';
-import { NotificationService } from '../../../core/notifications/NotificationService';
-import { fakeDevice } from '../../../testing/fakeDevice';
+import { AppConfig, DEFAULT_BASE_URL } from '@/core/config/AppConfig';
+import { NotificationService } from '@/core/notifications/NotificationService';
+import { fakeDevice } from '@/testing/fakeDevice';
 import { initializeConfiguration } from '../startupConfiguration';
 
 let log: jest.SpyInstance;

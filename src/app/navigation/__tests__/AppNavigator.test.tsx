@@ -9,15 +9,15 @@ import {
 import { useEffect, useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppConfig } from '../../../core/config/AppConfig';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { NotificationService } from '../../../core/notifications/NotificationService';
-import type { FakePlatform } from '../../../platform/testing/fakePlatform';
-import { installFakeBackend, type Routes } from '../../../testing/fakeBackend';
-import { renderWithApp } from '../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../testing/signedOutDevice';
-import { teacherProfile } from '../../../testing/teacherProfile';
-import { useAppSession, type SessionActions } from '../../session/useAppSession';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { NotificationService } from '@/core/notifications/NotificationService';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeBackend, type Routes } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { teacherProfile } from '@/testing/teacherProfile';
+import { useAppSession, type SessionActions } from '@/app/session/useAppSession';
 import { SessionScreens } from '../RootNavigator';
 
 const teacherAnswer = {

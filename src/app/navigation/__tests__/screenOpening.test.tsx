@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppConfig } from '../../../core/config/AppConfig';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { installFakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
-import { renderWithApp } from '../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../testing/signedOutDevice';
-import { teacherProfile } from '../../../testing/teacherProfile';
-import { useAppSession } from '../../session/useAppSession';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { teacherProfile } from '@/testing/teacherProfile';
+import { useAppSession } from '@/app/session/useAppSession';
 import { SessionScreens } from '../RootNavigator';
-import { press } from '../../../testing/interactions';
+import { press } from '@/testing/interactions';
 
 const HOMEWORK = {
   id: 7,

@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 
-import type { JsonMap } from '../../../core/utils/json';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import type { JsonMap } from '@/core/utils/json';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult } from '../screenOpening';
 import { useOpenImages } from './mediaRoutes';
 import { OWN_TOP_BAR, iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
 
-const loadActivityScreens = () =>
-  import('../../../features/activities/presentation/activityScreens');
+const loadActivityScreens = () => import('@/features/activities/presentation/activityScreens');
 const ActivitiesScreen = lazyScreen(() => loadActivityScreens().then((m) => m.ActivitiesScreen));
 const ActivityDetailScreen = lazyScreen(() =>
   loadActivityScreens().then((m) => m.ActivityDetailScreen),

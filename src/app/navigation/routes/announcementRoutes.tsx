@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
-import type { JsonMap } from '../../../core/utils/json';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import type { JsonMap } from '@/core/utils/json';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult } from '../screenOpening';
 import { useOpenImages } from './mediaRoutes';
 import { iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
 
 const loadAnnouncementScreens = () =>
-  import('../../../features/announcements/presentation/announcementScreens');
+  import('@/features/announcements/presentation/announcementScreens');
 const AnnouncementsScreen = lazyScreen(() =>
   loadAnnouncementScreens().then((m) => m.AnnouncementsScreen),
 );

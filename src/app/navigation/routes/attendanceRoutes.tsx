@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult } from '../screenOpening';
 import { OWN_TOP_BAR, screen, useCloseWithResult, type RouteProps } from './routeKit';
 
 const ClassSelectionScreen = lazyScreen(() =>
-  import('../../../features/attendance/presentation/ClassSelectionScreen').then(
+  import('@/features/attendance/presentation/ClassSelectionScreen').then(
     (m) => m.ClassSelectionScreen,
   ),
 );
 const StudentAttendanceScreen = lazyScreen(() =>
-  import('../../../features/attendance/presentation/StudentAttendanceScreen').then(
+  import('@/features/attendance/presentation/StudentAttendanceScreen').then(
     (m) => m.StudentAttendanceScreen,
   ),
 );

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import type { Conversation } from '../../../features/chat/data/Conversation';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import type { Conversation } from '@/features/chat/data/Conversation';
 import { useSignedIn } from '../appRoutesContext';
 import { OWN_TOP_BAR, iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
 
 // The picker leads straight into a thread, so the two load as one chunk.
-const loadChatScreens = () => import('../../../features/chat/presentation/chatScreens');
+const loadChatScreens = () => import('@/features/chat/presentation/chatScreens');
 const ChatThreadScreen = lazyScreen(() => loadChatScreens().then((m) => m.ChatThreadScreen));
 const ContactPickerScreen = lazyScreen(() => loadChatScreens().then((m) => m.ContactPickerScreen));
 

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import type { JsonMap } from '../../../core/utils/json';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import type { JsonMap } from '@/core/utils/json';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult } from '../screenOpening';
 import { iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
 
-const loadDiaryScreens = () => import('../../../features/diary/presentation/diaryScreens');
+const loadDiaryScreens = () => import('@/features/diary/presentation/diaryScreens');
 const DiaryScreen = lazyScreen(() => loadDiaryScreens().then((m) => m.DiaryScreen));
 const CreateDiaryScreen = lazyScreen(() => loadDiaryScreens().then((m) => m.CreateDiaryScreen));
 

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { useSignedIn } from '../appRoutesContext';
 import type { SignedInRoutes } from '../routes';
 import { openForResult, type Opener } from '../screenOpening';
 import { iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
 
-const loadEventScreens = () => import('../../../features/events/presentation/eventScreens');
+const loadEventScreens = () => import('@/features/events/presentation/eventScreens');
 const EventsScreen = lazyScreen(() => loadEventScreens().then((m) => m.EventsScreen));
 const CreateEventScreen = lazyScreen(() => loadEventScreens().then((m) => m.CreateEventScreen));
 

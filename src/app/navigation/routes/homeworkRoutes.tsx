@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
-import type { JsonMap } from '../../../core/utils/json';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import type { JsonMap } from '@/core/utils/json';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult } from '../screenOpening';
 import { useOpenImages } from './mediaRoutes';
 import { OWN_TOP_BAR, iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
 
 // The list and the detail share one chunk: they are opened together and share most of their code.
-const loadHomeworkScreens = () => import('../../../features/homework/presentation/homeworkScreens');
+const loadHomeworkScreens = () => import('@/features/homework/presentation/homeworkScreens');
 const HomeworkScreen = lazyScreen(() => loadHomeworkScreens().then((m) => m.HomeworkScreen));
 const HomeworkDetailScreen = lazyScreen(() =>
   loadHomeworkScreens().then((m) => m.HomeworkDetailScreen),

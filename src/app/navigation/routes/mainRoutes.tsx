@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import type { Conversation } from '../../../features/chat/data/Conversation';
-import { TeacherMainScreen } from '../../../features/teacher/presentation/TeacherMainScreen';
+import type { Conversation } from '@/features/chat/data/Conversation';
+import { TeacherMainScreen } from '@/features/teacher/presentation/TeacherMainScreen';
 import type {
   DrawerDestination,
   MainTabId,
-} from '../../../features/teacher/presentation/mainNavigationItems';
+} from '@/features/teacher/presentation/mainNavigationItems';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult, openOver } from '../screenOpening';
 import { useCreateEvent } from './eventRoutes';

@@ -1,16 +1,16 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { colors } from '../../../core/theme/AppTheme';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import type { ImageViewerVariant } from '../../../features/media/presentation/ImageViewerScreen';
+import { colors } from '@/core/theme/AppTheme';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import type { ImageViewerVariant } from '@/features/media/presentation/ImageViewerScreen';
 import type { SignedInRoutes } from '../routes';
 import { openOver, type Opener } from '../screenOpening';
 import { screen, type RouteProps } from './routeKit';
 
 // The viewer carries the pinch-zoom library, so it loads only when a picture is opened.
 const ImageViewerScreen = lazyScreen(() =>
-  import('../../../features/media/presentation/ImageViewerScreen').then((m) => m.ImageViewerScreen),
+  import('@/features/media/presentation/ImageViewerScreen').then((m) => m.ImageViewerScreen),
 );
 
 /** Opens the full-screen viewer over a detail screen; the detail does not wait for it. */

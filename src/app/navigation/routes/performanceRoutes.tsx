@@ -1,11 +1,9 @@
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { useSignedIn } from '../appRoutesContext';
 import { iconBar, screen } from './routeKit';
 
 const PerformanceScreen = lazyScreen(() =>
-  import('../../../features/performance/presentation/PerformanceScreen').then(
-    (m) => m.PerformanceScreen,
-  ),
+  import('@/features/performance/presentation/PerformanceScreen').then((m) => m.PerformanceScreen),
 );
 
 export function PerformanceRoute() {

@@ -1,27 +1,25 @@
 import { useCallback } from 'react';
 
-import { colors } from '../../../core/theme/AppTheme';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import { AboutTitle } from '../../../features/about/presentation/AboutTitle';
+import { colors } from '@/core/theme/AppTheme';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { AboutTitle } from '@/features/about/presentation/AboutTitle';
 import { useSignedIn } from '../appRoutesContext';
 import { openOver } from '../screenOpening';
 import { iconBar, screen, type RouteProps } from './routeKit';
 
 const ProfileScreen = lazyScreen(() =>
-  import('../../../features/teacher/presentation/profile/ProfileScreen').then(
-    (m) => m.ProfileScreen,
-  ),
+  import('@/features/teacher/presentation/profile/ProfileScreen').then((m) => m.ProfileScreen),
 );
 const ChangePasswordScreen = lazyScreen(() =>
-  import('../../../features/settings/presentation/ChangePasswordScreen').then(
+  import('@/features/settings/presentation/ChangePasswordScreen').then(
     (m) => m.ChangePasswordScreen,
   ),
 );
 const TwoFactorScreen = lazyScreen(() =>
-  import('../../../features/settings/presentation/TwoFactorScreen').then((m) => m.TwoFactorScreen),
+  import('@/features/settings/presentation/TwoFactorScreen').then((m) => m.TwoFactorScreen),
 );
 const AboutScreen = lazyScreen(() =>
-  import('../../../features/about/presentation/AboutScreen').then((m) => m.AboutScreen),
+  import('@/features/about/presentation/AboutScreen').then((m) => m.AboutScreen),
 );
 
 export function ProfileRoute({ navigation }: RouteProps<'Profile'>) {

@@ -4,7 +4,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, type ComponentType } from 'react';
 
-import type { IconName } from '../../../core/widgets/AppIcon';
+import type { IconName } from '@/core/widgets/AppIcon';
 import { IconTitle } from '../IconTitle';
 import type { SignedInRoutes } from '../routes';
 import { settleResult } from '../screenResults';

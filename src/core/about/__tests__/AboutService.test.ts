@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { failureOf } from '../../../testing/failureOf';
-import { installFakeBackend } from '../../../testing/fakeBackend';
-import { refusedOrigin, setUpScriptedServer } from '../../../testing/scriptedServer';
-import { signedOutDevice } from '../../../testing/signedOutDevice';
-import { AppConfig } from '../../config/AppConfig';
-import { ApiClient } from '../../network/ApiClient';
-import { displayFormOf } from '../../network/failures';
-import { aboutErrorText } from '../../utils/errorText';
+import { failureOf } from '@/testing/failureOf';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { refusedOrigin, setUpScriptedServer } from '@/testing/scriptedServer';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { displayFormOf } from '@/core/network/failures';
+import { aboutErrorText } from '@/core/utils/errorText';
 import { ABOUT_TIME_LIMIT_MS, AboutService } from '../AboutService';
 
 const server = setUpScriptedServer();

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject } from '@/core/utils/json';
 import { useAudienceChoice, type PupilSource } from '../useAudienceChoice';
 import { useSchoolClasses } from '../useSchoolClasses';
 import { useSchoolSetting } from '../useSchoolSetting';

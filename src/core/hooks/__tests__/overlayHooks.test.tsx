@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
+import { setPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { useBackCloses } from '../useBackCloses';
 import { useConfirmation } from '../useConfirmation';
 import { useLeaveWarning } from '../useLeaveWarning';

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { ApiClient } from '../../network/ApiClient';
+import { ApiClient } from '@/core/network/ApiClient';
 import { useService } from '../useService';
 
 class Probe {

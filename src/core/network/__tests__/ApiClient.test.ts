@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import type { FakePlatform } from '../../../platform/testing/fakePlatform';
-import { failureOf } from '../../../testing/failureOf';
-import { refusedOrigin, setUpScriptedServer } from '../../../testing/scriptedServer';
-import { signedOutDevice } from '../../../testing/signedOutDevice';
-import { AppConfig } from '../../config/AppConfig';
-import { installFakeBackend } from '../../../testing/fakeBackend';
-import { aboutErrorText, chatErrorText, cleanError } from '../../utils/errorText';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { failureOf } from '@/testing/failureOf';
+import { refusedOrigin, setUpScriptedServer } from '@/testing/scriptedServer';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { AppConfig } from '@/core/config/AppConfig';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { aboutErrorText, chatErrorText, cleanError } from '@/core/utils/errorText';
 import { ApiClient, DEFAULT_TIME_LIMIT_MS } from '../ApiClient';
 import { ApiFailure, AppFailure, PlatformFailure } from '../failures';
 

@@ -1,4 +1,4 @@
-import { aboutErrorText, loginErrorText } from '../../utils/errorText';
+import { aboutErrorText, loginErrorText } from '@/core/utils/errorText';
 import { PlatformFailure } from '../failures';
 import { timeLimitError, transportFailure } from '../transportFailure';
 

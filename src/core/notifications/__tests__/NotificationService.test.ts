@@ -1,10 +1,10 @@
-import { AppConfig } from '../../config/AppConfig';
-import type { FakePlatform } from '../../../platform/testing/fakePlatform';
-import { installFakeBackend } from '../../../testing/fakeBackend';
+import { AppConfig } from '@/core/config/AppConfig';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeBackend } from '@/testing/fakeBackend';
 import { handleBackgroundMessage } from '../backgroundHandler';
 import { NotificationService } from '../NotificationService';
 import { pushMessageText } from '../pushMessageText';
-import { fakeDevice } from '../../../testing/fakeDevice';
+import { fakeDevice } from '@/testing/fakeDevice';
 
 let device: FakePlatform;
 

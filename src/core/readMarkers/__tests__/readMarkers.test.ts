@@ -1,5 +1,5 @@
 import { isUnread, loadReadIds, saveReadId, storeUnreadCount } from '../readMarkers';
-import { fakeDevice } from '../../../testing/fakeDevice';
+import { fakeDevice } from '@/testing/fakeDevice';
 
 const KEY = 'activities_read_1';
 

@@ -1,5 +1,5 @@
-import { setUpScriptedServer } from '../../../testing/scriptedServer';
-import { ApiClient } from '../../network/ApiClient';
+import { setUpScriptedServer } from '@/testing/scriptedServer';
+import { ApiClient } from '@/core/network/ApiClient';
 import { SchoolService } from '../SchoolService';
 
 const server = setUpScriptedServer();

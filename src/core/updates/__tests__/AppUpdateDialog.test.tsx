@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakePlatform } from '../../../platform/testing/fakePlatform';
-import { renderWithApp } from '../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../testing/signedOutDevice';
-import { ApiClient } from '../../network/ApiClient';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { ApiClient } from '@/core/network/ApiClient';
 import { AppUpdateDialog } from '../AppUpdateDialog';
 import { AppUpdateInfo } from '../AppUpdateInfo';
 import { AppUpdateService } from '../AppUpdateService';
-import { button } from '../../../testing/queries';
+import { button } from '@/testing/queries';
 
 const PACKAGE = 'https://cdn.example.test/teacher-8.apk';
 const READY_NOTE =

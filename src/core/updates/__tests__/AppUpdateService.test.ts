@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import type { FakePlatform } from '../../../platform/testing/fakePlatform';
-import { failureOf } from '../../../testing/failureOf';
-import { setUpScriptedServer } from '../../../testing/scriptedServer';
-import { signedOutDevice } from '../../../testing/signedOutDevice';
-import { ApiClient } from '../../network/ApiClient';
-import { displayFormOf } from '../../network/failures';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { failureOf } from '@/testing/failureOf';
+import { setUpScriptedServer } from '@/testing/scriptedServer';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { ApiClient } from '@/core/network/ApiClient';
+import { displayFormOf } from '@/core/network/failures';
 import { AppUpdateInfo } from '../AppUpdateInfo';
 import { AppUpdateService, InstallPermissionDeniedError } from '../AppUpdateService';
 

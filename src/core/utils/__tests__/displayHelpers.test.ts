@@ -1,5 +1,5 @@
-import { AppConfig } from '../../config/AppConfig';
-import { splitLinks } from '../../widgets/LinkifiedText';
+import { AppConfig } from '@/core/config/AppConfig';
+import { splitLinks } from '@/core/widgets/LinkifiedText';
 import { backendImageProvider, backendImageUrl } from '../backendImage';
 import { ddmmyy } from '../dates';
 

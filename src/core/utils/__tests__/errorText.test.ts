@@ -1,4 +1,4 @@
-import { ApiFailure, AppFailure, displayFormOf, PlatformFailure } from '../../network/failures';
+import { ApiFailure, AppFailure, displayFormOf, PlatformFailure } from '@/core/network/failures';
 import {
   aboutErrorText,
   attendanceErrorText,

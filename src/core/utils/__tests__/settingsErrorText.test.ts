@@ -1,4 +1,4 @@
-import { ApiFailure, PlatformFailure } from '../../network/failures';
+import { ApiFailure, PlatformFailure } from '@/core/network/failures';
 import { settingsErrorText } from '../errorText';
 
 describe('settingsErrorText', () => {

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
-import { renderWithApp } from '../../../testing/renderWithApp';
-import type { JsonMap } from '../../utils/json';
+import { renderWithApp } from '@/testing/renderWithApp';
+import type { JsonMap } from '@/core/utils/json';
 import { AudienceFields, type Audience } from '../AudienceFields';
-import { press, settle } from '../../../testing/interactions';
-import { fakeTimersForEachTest } from '../../../testing/fakeTimers';
+import { press, settle } from '@/testing/interactions';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 const PUPILS: JsonMap[] = [
   { id: 3, name: 'Aarav Reddy' },

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import type { FakePlatform } from '../../../platform/testing/fakePlatform';
-import { renderWithApp } from '../../../testing/renderWithApp';
-import { useConfirmation } from '../../hooks/useConfirmation';
-import { colors } from '../../theme/AppTheme';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { useConfirmation } from '@/core/hooks/useConfirmation';
+import { colors } from '@/core/theme/AppTheme';
 import { ConfirmDialog, type ConfirmTone } from '../ConfirmDialog';
-import { press } from '../../../testing/interactions';
-import { fakeDevice } from '../../../testing/fakeDevice';
-import { fakeTimersForEachTest } from '../../../testing/fakeTimers';
+import { press } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 fakeTimersForEachTest();
 let device: FakePlatform;

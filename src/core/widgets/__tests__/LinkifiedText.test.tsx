@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../testing/renderWithApp';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { LinkifiedText } from '../LinkifiedText';
-import { fakeDevice } from '../../../testing/fakeDevice';
+import { fakeDevice } from '@/testing/fakeDevice';
 
 describe('LinkifiedText', () => {
   it('opens a tapped link, trailing punctuation and all, through the one opener', () => {

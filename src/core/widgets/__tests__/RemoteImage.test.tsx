@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { AppProviders, renderWithApp } from '../../../testing/renderWithApp';
+import { AppProviders, renderWithApp } from '@/testing/renderWithApp';
 import { RemoteImage } from '../RemoteImage';
 
 const PHOTO = 'https://school.example/uploads/a.jpg';

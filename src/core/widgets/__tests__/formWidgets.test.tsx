@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../testing/renderWithApp';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { PrimaryButton } from '../PrimaryButton';
 
 describe('PrimaryButton', () => {

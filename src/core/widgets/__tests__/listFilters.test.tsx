@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../testing/renderWithApp';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { classOptions } from '../ClassFilter';
 import { MonthChip, MonthPanel, useMonthFilter } from '../MonthFilter';
-import { press } from '../../../testing/interactions';
+import { press } from '@/testing/interactions';
 
 function AllDatesFilter() {
   const month = useMonthFilter({ initial: 'none' });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../../testing/renderWithApp';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { DateField } from '../DateField';
 import { filterByTitleAndClass } from '../listFiltering';
 import { ListPage } from '../ListPage';

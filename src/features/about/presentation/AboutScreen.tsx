@@ -2,20 +2,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AboutInfo } from '../../../core/about/AboutInfo';
-import { AboutService } from '../../../core/about/AboutService';
-import { dialableNumber, websiteTarget } from '../../../core/about/contactLinks';
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { aboutErrorText } from '../../../core/utils/errorText';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
-import { useSnackbar } from '../../../core/widgets/SnackbarHost';
-import { openExternalUrl, platform, type PackageDetails } from '../../../platform';
+import type { AboutInfo } from '@/core/about/AboutInfo';
+import { AboutService } from '@/core/about/AboutService';
+import { dialableNumber, websiteTarget } from '@/core/about/contactLinks';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useLatestLoad } from '@/core/hooks/useLatestLoad';
+import { useMounted } from '@/core/hooks/useMounted';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { aboutErrorText } from '@/core/utils/errorText';
+import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
+import { useSnackbar } from '@/core/widgets/SnackbarHost';
+import { openExternalUrl, platform, type PackageDetails } from '@/platform';
 import { AboutTextCard, AppCard, ContactCard, LogoCard, WarningCard } from './aboutCards';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { AppIcon } from '../../../core/widgets/AppIcon';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
 
 /** The About screen's top-bar title: an info icon in the accent colour and "About". */
 export function AboutTitle({ accent }: { accent: string }) {

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
-import type { AboutInfo } from '../../../core/about/AboutInfo';
-import { cardStyle, colors, fontFor } from '../../../core/theme/AppTheme';
-import { backendImageProvider } from '../../../core/utils/backendImage';
-import { AppIcon, type IconName } from '../../../core/widgets/AppIcon';
+import type { AboutInfo } from '@/core/about/AboutInfo';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { backendImageProvider } from '@/core/utils/backendImage';
+import { AppIcon, type IconName } from '@/core/widgets/AppIcon';
 
 function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[cardStyle, styles.card, style]}>{children}</View>;

@@ -1,10 +1,6 @@
-import {
-  UPLOAD_TIME_LIMIT_MS,
-  type ApiClient,
-  type QueryParams,
-} from '../../../core/network/ApiClient';
-import { objectListUnder, type JsonMap } from '../../../core/utils/json';
-import type { PickedFile, UploadProgress } from '../../../platform';
+import { UPLOAD_TIME_LIMIT_MS, type ApiClient, type QueryParams } from '@/core/network/ApiClient';
+import { objectListUnder, type JsonMap } from '@/core/utils/json';
+import type { PickedFile, UploadProgress } from '@/platform';
 
 export interface ActivityRange {
   dateFrom?: string;

@@ -1,4 +1,4 @@
-import { textOf, type JsonMap } from '../../../core/utils/json';
+import { textOf, type JsonMap } from '@/core/utils/json';
 
 /**
  * Readers of the school settings keys the app uses, each with the default it falls back to.

@@ -1,27 +1,27 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { usePagedList } from '../../../core/hooks/usePagedList';
-import { useSchoolClasses } from '../../../core/hooks/useSchoolClasses';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useMounted } from '@/core/hooks/useMounted';
+import { usePagedList } from '@/core/hooks/usePagedList';
+import { useSchoolClasses } from '@/core/hooks/useSchoolClasses';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
 import {
   isUnread,
   loadReadIds,
   saveReadId,
   storeUnreadCount,
   type ReadIds,
-} from '../../../core/readMarkers/readMarkers';
-import { SchoolService } from '../../../core/school/SchoolService';
-import { cleanError } from '../../../core/utils/errorText';
-import { isInteger, type JsonMap } from '../../../core/utils/json';
-import { StorageKeys } from '../../../core/utils/storageKeys';
-import { ListFilterBar } from '../../../core/widgets/ListFilterBar';
-import { filterByTitleAndClass } from '../../../core/widgets/listFiltering';
-import { ListPage } from '../../../core/widgets/ListPage';
-import { useMonthFilter } from '../../../core/widgets/MonthFilter';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+} from '@/core/readMarkers/readMarkers';
+import { SchoolService } from '@/core/school/SchoolService';
+import { cleanError } from '@/core/utils/errorText';
+import { isInteger, type JsonMap } from '@/core/utils/json';
+import { StorageKeys } from '@/core/utils/storageKeys';
+import { ListFilterBar } from '@/core/widgets/ListFilterBar';
+import { filterByTitleAndClass } from '@/core/widgets/listFiltering';
+import { ListPage } from '@/core/widgets/ListPage';
+import { useMonthFilter } from '@/core/widgets/MonthFilter';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { ActivityService } from '../data/ActivityService';
 import { ActivityCard } from './activitiesList/ActivityCard';
 

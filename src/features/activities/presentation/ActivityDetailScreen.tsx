@@ -1,21 +1,21 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
-import { useAudienceChoice } from '../../../core/hooks/useAudienceChoice';
-import { useConfirmation } from '../../../core/hooks/useConfirmation';
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { SchoolService } from '../../../core/school/SchoolService';
-import { localDateKey } from '../../../core/utils/dates';
-import { cleanError } from '../../../core/utils/errorText';
-import { jsonReader, type JsonMap } from '../../../core/utils/json';
-import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
-import { FormPage } from '../../../core/widgets/FormPage';
-import { useSnackbar } from '../../../core/widgets/SnackbarHost';
-import { openExternalUrl, platform } from '../../../platform';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { useAudienceChoice } from '@/core/hooks/useAudienceChoice';
+import { useConfirmation } from '@/core/hooks/useConfirmation';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useLeaveWarning } from '@/core/hooks/useLeaveWarning';
+import { useMounted } from '@/core/hooks/useMounted';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { SchoolService } from '@/core/school/SchoolService';
+import { localDateKey } from '@/core/utils/dates';
+import { cleanError } from '@/core/utils/errorText';
+import { jsonReader, type JsonMap } from '@/core/utils/json';
+import { ConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { FormPage } from '@/core/widgets/FormPage';
+import { useSnackbar } from '@/core/widgets/SnackbarHost';
+import { openExternalUrl, platform } from '@/platform';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { ActivityService } from '../data/ActivityService';
 import { ActivityEditForm } from './activityDetail/ActivityEditForm';
 import {

@@ -1,6 +1,6 @@
 // Written by scripts/icon-paths.mjs from the Material Design Icons (Apache License 2.0).
 // Do not edit by hand: add the name there and run it again.
-import type { DrawnIcon } from '../../../core/widgets/AppIcon';
+import type { DrawnIcon } from '@/core/widgets/AppIcon';
 
 export const activitiesIcons = {
   camera: {

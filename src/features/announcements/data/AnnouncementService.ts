@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { objectList, objectListUnder, type JsonMap } from '../../../core/utils/json';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { objectList, objectListUnder, type JsonMap } from '@/core/utils/json';
 
 /** Only the first page is ever shown; search, month and unread count work on it on the device. */
 const FIRST_PAGE = { page: '1', per_page: '20' } as const;

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import type { JsonMap } from '../../../core/utils/json';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { LinkifiedText } from '../../../core/widgets/LinkifiedText';
-import { RemoteImage } from '../../../core/widgets/RemoteImage';
-import { openExternalUrl } from '../../../platform';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import type { JsonMap } from '@/core/utils/json';
+import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { LinkifiedText } from '@/core/widgets/LinkifiedText';
+import { RemoteImage } from '@/core/widgets/RemoteImage';
+import { openExternalUrl } from '@/platform';
 import { announcementDetailTexts, isWebAddress } from './announcementDetail/announcementDetail';
 
 interface Props {

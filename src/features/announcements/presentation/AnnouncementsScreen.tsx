@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { usePagedList } from '../../../core/hooks/usePagedList';
-import { useSearchDelay } from '../../../core/hooks/useSearchDelay';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useMounted } from '@/core/hooks/useMounted';
+import { usePagedList } from '@/core/hooks/usePagedList';
+import { useSearchDelay } from '@/core/hooks/useSearchDelay';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
 import {
   isUnread,
   loadReadIds,
   saveReadId,
   storeUnreadCount,
   type ReadIds,
-} from '../../../core/readMarkers/readMarkers';
-import { cleanError } from '../../../core/utils/errorText';
-import { isInteger, type JsonMap } from '../../../core/utils/json';
-import { StorageKeys } from '../../../core/utils/storageKeys';
-import { ListFilterBar } from '../../../core/widgets/ListFilterBar';
-import { ListPage } from '../../../core/widgets/ListPage';
-import { useMonthFilter } from '../../../core/widgets/MonthFilter';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+} from '@/core/readMarkers/readMarkers';
+import { cleanError } from '@/core/utils/errorText';
+import { isInteger, type JsonMap } from '@/core/utils/json';
+import { StorageKeys } from '@/core/utils/storageKeys';
+import { ListFilterBar } from '@/core/widgets/ListFilterBar';
+import { ListPage } from '@/core/widgets/ListPage';
+import { useMonthFilter } from '@/core/widgets/MonthFilter';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { AnnouncementService } from '../data/AnnouncementService';
 import { AnnouncementCard } from './announcementsList/AnnouncementCard';
 import { isForTeachers, shownAnnouncements } from './announcementsList/announcementFilter';

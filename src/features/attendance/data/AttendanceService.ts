@@ -1,6 +1,6 @@
-import type { ApiClient, QueryParams } from '../../../core/network/ApiClient';
-import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import type { ApiClient, QueryParams } from '@/core/network/ApiClient';
+import { AppFailure } from '@/core/network/failures';
+import { isJsonObject, type JsonMap } from '@/core/utils/json';
 
 /** One pupil's attendance as the bulk save sends it; members in this order. */
 export interface PupilAttendanceRecord {

@@ -1,4 +1,4 @@
-import { platform, type PositionFix } from '../../../platform';
+import { platform, type PositionFix } from '@/platform';
 import { LocationFailure } from './LocationFailure';
 
 export type LocationSample = PositionFix;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/utils/json';
+import type { JsonMap } from '@/core/utils/json';
 import { findNumber, findText } from './findInRecord';
 
 export type AttendanceProgress = 'checked_in' | 'checked_out' | null;

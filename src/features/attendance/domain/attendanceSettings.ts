@@ -1,12 +1,12 @@
-import type { JsonMap } from '../../../core/utils/json';
-import { isJsonObject } from '../../../core/utils/json';
+import type { JsonMap } from '@/core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 import {
   DEFAULT_GEOFENCE_RADIUS_M,
   DEFAULT_HALF_DAY_CUTOFF,
   geofenceEnabled,
   geofenceRadiusMetres,
   halfDayCutoff,
-} from '../../activities/data/schoolSettings';
+} from '@/features/activities/data/schoolSettings';
 
 export interface AttendanceSettings {
   geofenceEnabled: boolean;

@@ -1,5 +1,5 @@
 import { countClass, isTaken, type ClassCounts } from './classTally';
-import { isJsonObject, isInteger, textOf } from '../../../core/utils/json';
+import { isJsonObject, isInteger, textOf } from '@/core/utils/json';
 
 export interface Classroom {
   id: number;

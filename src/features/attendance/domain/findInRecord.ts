@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/utils/json';
-import { isJsonObject, textOf } from '../../../core/utils/json';
+import type { JsonMap } from '@/core/utils/json';
+import { isJsonObject, textOf } from '@/core/utils/json';
 
 /**
  * The text form of `key` in the object, or else in the first nested object that has it, depth

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../core/utils/json';
-import { AppFailure } from '../../../core/network/failures';
-import { dayKey, daysInMonth, weekdayOf } from '../../../platform/calendar';
+import type { JsonMap } from '@/core/utils/json';
+import { AppFailure } from '@/core/network/failures';
+import { dayKey, daysInMonth, weekdayOf } from '@/platform/calendar';
 
 export type DayCategory = 'present' | 'absent' | 'halfDay' | 'late' | 'holiday' | 'noRecord';
 

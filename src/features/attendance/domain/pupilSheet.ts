@@ -1,5 +1,5 @@
 import { byName } from './classList';
-import { isJsonObject, isInteger, textOf } from '../../../core/utils/json';
+import { isJsonObject, isInteger, textOf } from '@/core/utils/json';
 
 export interface Pupil {
   id: number;

@@ -2,19 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { usePeriodic } from '../../../core/hooks/usePeriodic';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { SchoolService } from '../../../core/school/SchoolService';
-import { colors } from '../../../core/theme/AppTheme';
-import { localDateKey } from '../../../core/utils/dates';
-import { cleanError } from '../../../core/utils/errorText';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { UserProfile } from '../../auth/domain/UserProfile';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useLatestLoad } from '@/core/hooks/useLatestLoad';
+import { useMounted } from '@/core/hooks/useMounted';
+import { usePeriodic } from '@/core/hooks/usePeriodic';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { SchoolService } from '@/core/school/SchoolService';
+import { colors } from '@/core/theme/AppTheme';
+import { localDateKey } from '@/core/utils/dates';
+import { cleanError } from '@/core/utils/errorText';
+import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { UserProfile } from '@/features/auth/domain/UserProfile';
 import { AttendanceService } from '../data/AttendanceService';
 import {
   rosterOf,

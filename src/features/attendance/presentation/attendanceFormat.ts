@@ -1,4 +1,4 @@
-import { colors } from '../../../core/theme/AppTheme';
+import { colors } from '@/core/theme/AppTheme';
 import type { TodayAttendance } from '../domain/TodayAttendance';
 
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));

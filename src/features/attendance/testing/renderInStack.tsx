@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../../../core/network/ApiClient';
-import { renderWithApp } from '../../../testing/renderWithApp';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import { renderWithApp } from '@/testing/renderWithApp';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import type { Classroom } from '../domain/classList';
 import { ClassSelectionScreen } from '../presentation/ClassSelectionScreen';
 import { StudentAttendanceScreen } from '../presentation/StudentAttendanceScreen';

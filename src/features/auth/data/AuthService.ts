@@ -1,6 +1,6 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { AppFailure } from '../../../core/network/failures';
-import { isInteger, isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
+import { ApiClient } from '@/core/network/ApiClient';
+import { AppFailure } from '@/core/network/failures';
+import { isInteger, isJsonObject, textOf, type JsonMap } from '@/core/utils/json';
 import { UserProfile } from '../domain/UserProfile';
 
 export type LoginResult =

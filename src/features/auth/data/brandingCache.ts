@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { backendImageUrl } from '../../../core/utils/backendImage';
-import { textOf, type JsonMap } from '../../../core/utils/json';
-import { StorageKeys } from '../../../core/utils/storageKeys';
-import { platform } from '../../../platform';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { backendImageUrl } from '@/core/utils/backendImage';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { StorageKeys } from '@/core/utils/storageKeys';
+import { platform } from '@/platform';
 import type { UserProfile } from '../domain/UserProfile';
 import { AuthService } from './AuthService';
 

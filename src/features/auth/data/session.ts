@@ -1,9 +1,9 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { NotificationService } from '../../../core/notifications/NotificationService';
-import { debugLog, describeForLog } from '../../../core/utils/debugLog';
-import { decodeJson, isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
-import { StorageKeys } from '../../../core/utils/storageKeys';
-import { platform } from '../../../platform';
+import { ApiClient } from '@/core/network/ApiClient';
+import { NotificationService } from '@/core/notifications/NotificationService';
+import { debugLog, describeForLog } from '@/core/utils/debugLog';
+import { decodeJson, isJsonObject, textOf, type JsonMap } from '@/core/utils/json';
+import { StorageKeys } from '@/core/utils/storageKeys';
+import { platform } from '@/platform';
 import { UserProfile } from '../domain/UserProfile';
 import { AuthService, teacherIdOfEntry } from './AuthService';
 import { cacheSchoolBranding } from './brandingCache';

@@ -1,5 +1,5 @@
-import { AppFailure } from '../../../core/network/failures';
-import { isInteger, jsonReader, type JsonMap } from '../../../core/utils/json';
+import { AppFailure } from '@/core/network/failures';
+import { isInteger, jsonReader, type JsonMap } from '@/core/utils/json';
 
 export interface UserProfile {
   readonly id: number;

@@ -11,9 +11,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, controlLooks, fontFor } from '../../../core/theme/AppTheme';
-import { AppIcon, type IconName } from '../../../core/widgets/AppIcon';
-import type { TrailingIcon } from '../../../core/widgets/TextField';
+import { colors, controlLooks, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon, type IconName } from '@/core/widgets/AppIcon';
+import type { TrailingIcon } from '@/core/widgets/TextField';
 
 type InputProps = Pick<
   TextInputProps,

@@ -1,12 +1,12 @@
 import { useReducer } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { useService } from '../../../core/hooks/useService';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { colors } from '../../../core/theme/AppTheme';
-import { loginErrorText } from '../../../core/utils/errorText';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useMounted } from '@/core/hooks/useMounted';
+import { useService } from '@/core/hooks/useService';
+import { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import { loginErrorText } from '@/core/utils/errorText';
 import { AuthService } from '../data/AuthService';
 import { completeSignIn, type SignInTag } from '../data/session';
 import type { UserProfile } from '../domain/UserProfile';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { backendImageProvider } from '../../../core/utils/backendImage';
-import { AppIcon } from '../../../core/widgets/AppIcon';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { backendImageProvider } from '@/core/utils/backendImage';
+import { AppIcon } from '@/core/widgets/AppIcon';
 
 function FallbackLogo() {
   return (

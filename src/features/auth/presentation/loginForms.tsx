@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { AppIcon, type IconName } from '../../../core/widgets/AppIcon';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
-import { TextButton } from '../../../core/widgets/TextButton';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon, type IconName } from '@/core/widgets/AppIcon';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { TextButton } from '@/core/widgets/TextButton';
 import { LoginField } from './LoginField';
 
 /** A field's text and how it changes. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { StorageKeys } from '../../../core/utils/storageKeys';
-import { platform } from '../../../platform';
+import { useLatestLoad } from '@/core/hooks/useLatestLoad';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { StorageKeys } from '@/core/utils/storageKeys';
+import { platform } from '@/platform';
 import type { AuthService } from '../data/AuthService';
 import {
   brandingFromAnswer,

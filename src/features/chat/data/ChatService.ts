@@ -1,6 +1,6 @@
-import type { ApiClient, QueryParams } from '../../../core/network/ApiClient';
-import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
+import type { ApiClient, QueryParams } from '@/core/network/ApiClient';
+import { AppFailure } from '@/core/network/failures';
+import { isJsonObject, textOf, type JsonMap } from '@/core/utils/json';
 import { Conversation } from './Conversation';
 import { Message } from './Message';
 

@@ -1,4 +1,4 @@
-import { jsonReader, type JsonMap } from '../../../core/utils/json';
+import { jsonReader, type JsonMap } from '@/core/utils/json';
 
 /** One chat between two users; fields carry the names of their JSON keys. */
 export interface Conversation {

@@ -1,5 +1,5 @@
-import { AppFailure } from '../../../core/network/failures';
-import { isJsonObject, jsonReader, type JsonMap } from '../../../core/utils/json';
+import { AppFailure } from '@/core/network/failures';
+import { isJsonObject, jsonReader, type JsonMap } from '@/core/utils/json';
 
 /** One chat message. */
 export interface Message {

@@ -1,4 +1,4 @@
-import { isInteger, isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
+import { isInteger, isJsonObject, textOf, type JsonMap } from '@/core/utils/json';
 import type { ChatService, SchoolId } from './ChatService';
 
 /** Someone the teacher can start a conversation with: a pupil's parent, or a school admin. */

@@ -9,16 +9,16 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { colors } from '../../../core/theme/AppTheme';
-import { chatErrorText } from '../../../core/utils/errorText';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { useSnackbar } from '../../../core/widgets/SnackbarHost';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useMounted } from '@/core/hooks/useMounted';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import { chatErrorText } from '@/core/utils/errorText';
+import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { useSnackbar } from '@/core/widgets/SnackbarHost';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { ChatService } from '../data/ChatService';
 import { Conversation } from '../data/Conversation';
 import { RoundedField } from './components/RoundedField';

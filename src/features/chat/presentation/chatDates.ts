@@ -1,5 +1,5 @@
-import { MONTH_NAMES } from '../../../core/utils/dates';
-import { pad2 } from '../../../platform/calendar';
+import { MONTH_NAMES } from '@/core/utils/dates';
+import { pad2 } from '@/platform/calendar';
 
 /**
  * A chat time as the backend wrote it. One with a zone ("Z", "+05:30") is an instant and is read on

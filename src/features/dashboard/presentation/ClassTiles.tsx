@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { AppIcon } from '../../../core/widgets/AppIcon';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
 import { PanelTitle } from './DashboardPanel';
 
 // The classes are rows of the page's list, so that a long list is drawn as it scrolls into view;

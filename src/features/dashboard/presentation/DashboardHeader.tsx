@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { backendImageProvider } from '../../../core/utils/backendImage';
-import { AppIcon } from '../../../core/widgets/AppIcon';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { backendImageProvider } from '@/core/utils/backendImage';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { greeting, initials } from './dashboardDates';
 
 const AVATAR = 68;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { AppIcon, type DrawnIcon, type IconName } from '../../../core/widgets/AppIcon';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon, type DrawnIcon, type IconName } from '@/core/widgets/AppIcon';
 
 type Icon = IconName | DrawnIcon;
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../core/theme/AppTheme';
-import { textOf, type JsonMap } from '../../../core/utils/json';
-import { EventRecord } from '../../events/data/EventRecord';
-import { EVENT_SYMBOL_ICONS } from '../../events/presentation/eventSymbols';
+import { colors } from '@/core/theme/AppTheme';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { EventRecord } from '@/features/events/data/EventRecord';
+import { EVENT_SYMBOL_ICONS } from '@/features/events/presentation/eventSymbols';
 import { daysAgo, formatDate, isDueSoon } from './dashboardDates';
 import { DueSoonBadge, FeedItem, FeedPanel } from './DashboardPanel';
 

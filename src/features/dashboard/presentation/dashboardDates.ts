@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '../../../core/utils/dates';
+import { MONTH_NAMES } from '@/core/utils/dates';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DUE_SOON_MS = 3 * DAY_MS;

@@ -1,6 +1,6 @@
-import { AppFailure } from '../../../core/network/failures';
-import { isInteger, isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
-import type { EventRecord } from '../../events/data/EventRecord';
+import { AppFailure } from '@/core/network/failures';
+import { isInteger, isJsonObject, textOf, type JsonMap } from '@/core/utils/json';
+import type { EventRecord } from '@/features/events/data/EventRecord';
 import { isUpcoming } from './dashboardDates';
 
 /** Each feed panel shows this many items at most. */

@@ -1,7 +1,7 @@
-import { debugLog, describeForLog } from '../../../core/utils/debugLog';
-import { textOf, type JsonMap } from '../../../core/utils/json';
-import { teacherIdOfEntry, type AuthService } from '../../auth/data/AuthService';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { debugLog, describeForLog } from '@/core/utils/debugLog';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { teacherIdOfEntry, type AuthService } from '@/features/auth/data/AuthService';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 
 /** The school's teacher-list entry of the user, or why it could not be had. */
 export type TeacherEntry = { entry: JsonMap | null } | { entry: null; error: unknown };

@@ -1,5 +1,5 @@
-import type { ApiClient, QueryParams } from '../../../core/network/ApiClient';
-import { objectListUnder, type JsonMap } from '../../../core/utils/json';
+import type { ApiClient, QueryParams } from '@/core/network/ApiClient';
+import { objectListUnder, type JsonMap } from '@/core/utils/json';
 
 /** Entries a page of the diary holds. */
 export const DIARY_PAGE_SIZE = 30;

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../core/theme/AppTheme';
-import { textOf, type JsonMap } from '../../../core/utils/json';
-import { AppIcon } from '../../../core/widgets/AppIcon';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { AppIcon } from '@/core/widgets/AppIcon';
 import { diaryIcons } from './diaryIcons';
 import { cardDate, pupilLine } from './diaryModel';
 

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor, layout } from '../../../core/theme/AppTheme';
-import { textOf, type JsonMap } from '../../../core/utils/json';
-import { AppIcon, type DrawnIcon, type IconName } from '../../../core/widgets/AppIcon';
+import { colors, fontFor, layout } from '@/core/theme/AppTheme';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { AppIcon, type DrawnIcon, type IconName } from '@/core/widgets/AppIcon';
 import { diaryIcons } from './diaryIcons';
 import { pupilLine, sheetDate } from './diaryModel';
 

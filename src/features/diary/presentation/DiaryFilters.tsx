@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { textOf, type JsonMap } from '../../../core/utils/json';
-import { ClassFilter } from '../../../core/widgets/ClassFilter';
-import { MonthChip, MonthPanel, type MonthFilterState } from '../../../core/widgets/MonthFilter';
-import { SearchField } from '../../../core/widgets/SearchField';
-import { TextField } from '../../../core/widgets/TextField';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { ClassFilter } from '@/core/widgets/ClassFilter';
+import { MonthChip, MonthPanel, type MonthFilterState } from '@/core/widgets/MonthFilter';
+import { SearchField } from '@/core/widgets/SearchField';
+import { TextField } from '@/core/widgets/TextField';
 
 export interface SelectedPupil {
   /** The pupil's "id" as text, as the filter keeps it. */

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { usePagedList } from '../../../core/hooks/usePagedList';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { SchoolService } from '../../../core/school/SchoolService';
-import { cleanError } from '../../../core/utils/errorText';
-import { isInteger, type JsonMap } from '../../../core/utils/json';
-import { ListPage } from '../../../core/widgets/ListPage';
-import { UserProfile } from '../../auth/domain/UserProfile';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useMounted } from '@/core/hooks/useMounted';
+import { usePagedList } from '@/core/hooks/usePagedList';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { SchoolService } from '@/core/school/SchoolService';
+import { cleanError } from '@/core/utils/errorText';
+import { isInteger, type JsonMap } from '@/core/utils/json';
+import { ListPage } from '@/core/widgets/ListPage';
+import { UserProfile } from '@/features/auth/domain/UserProfile';
 import { DIARY_PAGE_SIZE, DiaryService, entriesOf } from '../data/DiaryService';
 import { DIARY_ROW_HEIGHT, DiaryCard } from './DiaryCard';
 import { DiaryDetailSheet } from './DiaryDetailSheet';

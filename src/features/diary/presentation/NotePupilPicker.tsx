@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { AppIcon } from '../../../core/widgets/AppIcon';
-import { TextField } from '../../../core/widgets/TextField';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { TextField } from '@/core/widgets/TextField';
 import { diaryIcons } from './diaryIcons';
 
 /** A pupil the note is for. */

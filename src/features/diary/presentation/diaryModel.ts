@@ -1,5 +1,5 @@
-import { ddmmyy } from '../../../core/utils/dates';
-import { isInteger, isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
+import { ddmmyy } from '@/core/utils/dates';
+import { isInteger, isJsonObject, textOf, type JsonMap } from '@/core/utils/json';
 
 /** The school's pupils and the teacher's classrooms, as the create screen takes them too. */
 export interface DiaryLookups {

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useSearchDelay } from '../../../core/hooks/useSearchDelay';
-import { textOf, type JsonMap } from '../../../core/utils/json';
-import { monthKey } from '../../../core/utils/months';
-import { useMonthFilter } from '../../../core/widgets/MonthFilter';
+import { useSearchDelay } from '@/core/hooks/useSearchDelay';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { monthKey } from '@/core/utils/months';
+import { useMonthFilter } from '@/core/widgets/MonthFilter';
 import type { DiaryFiltersProps, SelectedPupil } from './DiaryFilters';
 import { pupilsNamed, type DiaryLookups } from './diaryModel';
 

@@ -1,5 +1,5 @@
-import { colors } from '../../../core/theme/AppTheme';
-import { jsonReader, textOf, type JsonMap } from '../../../core/utils/json';
+import { colors } from '@/core/theme/AppTheme';
+import { jsonReader, textOf, type JsonMap } from '@/core/utils/json';
 
 /** One event of the school's calendar. */
 export interface EventRecord {

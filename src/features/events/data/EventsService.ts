@@ -1,7 +1,7 @@
-import type { ApiClient, QueryParams } from '../../../core/network/ApiClient';
-import { debugLog, describeForLog } from '../../../core/utils/debugLog';
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
-import { monthKey } from '../../../platform/calendar';
+import type { ApiClient, QueryParams } from '@/core/network/ApiClient';
+import { debugLog, describeForLog } from '@/core/utils/debugLog';
+import { isJsonObject, type JsonMap } from '@/core/utils/json';
+import { monthKey } from '@/platform/calendar';
 import { EventRecord } from './EventRecord';
 
 export type EventType = 'event' | 'holiday';

@@ -1,29 +1,29 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLeaveWarning } from '../../../core/hooks/useLeaveWarning';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { SchoolService } from '../../../core/school/SchoolService';
-import { colors } from '../../../core/theme/AppTheme';
-import { debugLog, describeForLog } from '../../../core/utils/debugLog';
-import { cleanError } from '../../../core/utils/errorText';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { DropDownField } from '../../../core/widgets/DropDownField';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
-import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
-import { useSnackbar } from '../../../core/widgets/SnackbarHost';
-import { TextField } from '../../../core/widgets/TextField';
-import { platform } from '../../../platform';
-import { dayText, startOfDay } from '../../../platform/calendar';
-import { autoPublishEvents } from '../../activities/data/schoolSettings';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useLeaveWarning } from '@/core/hooks/useLeaveWarning';
+import { useMounted } from '@/core/hooks/useMounted';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { SchoolService } from '@/core/school/SchoolService';
+import { colors } from '@/core/theme/AppTheme';
+import { debugLog, describeForLog } from '@/core/utils/debugLog';
+import { cleanError } from '@/core/utils/errorText';
+import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { DropDownField } from '@/core/widgets/DropDownField';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { useSnackbar } from '@/core/widgets/SnackbarHost';
+import { TextField } from '@/core/widgets/TextField';
+import { platform } from '@/platform';
+import { dayText, startOfDay } from '@/platform/calendar';
+import { autoPublishEvents } from '@/features/activities/data/schoolSettings';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { EventsService } from '../data/EventsService';
-import { CheckRow } from '../../../core/widgets/CheckRow';
-import { DateField } from '../../../core/widgets/DateField';
+import { CheckRow } from '@/core/widgets/CheckRow';
+import { DateField } from '@/core/widgets/DateField';
 import {
   CATEGORY_CHOICES,
   classOptions,

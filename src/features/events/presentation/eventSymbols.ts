@@ -1,4 +1,4 @@
-import type { DrawnIcon, IconName } from '../../../core/widgets/AppIcon';
+import type { DrawnIcon, IconName } from '@/core/widgets/AppIcon';
 import type { EventSymbol } from '../data/EventRecord';
 import { eventsIcons } from './eventsIcons';
 

@@ -1,4 +1,4 @@
-import { localDate, MONTH_NAMES } from '../../../platform/calendar';
+import { localDate, MONTH_NAMES } from '@/platform/calendar';
 import type { EventRecord } from '../data/EventRecord';
 
 /** An event placed on the local calendar. */

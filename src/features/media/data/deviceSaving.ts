@@ -1,5 +1,5 @@
-import { cleanError } from '../../../core/utils/errorText';
-import { platform } from '../../../platform';
+import { cleanError } from '@/core/utils/errorText';
+import { platform } from '@/platform';
 
 /** Which detail screen opened the viewer; it decides how a saved picture is reported. */
 export type PictureVariant = 'homework' | 'activity' | 'announcement';

@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { colors } from '../../../core/theme/AppTheme';
-import { useSnackbar } from '../../../core/widgets/SnackbarHost';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useMounted } from '@/core/hooks/useMounted';
+import { colors } from '@/core/theme/AppTheme';
+import { useSnackbar } from '@/core/widgets/SnackbarHost';
 import { savePicture, type PictureVariant } from '../data/deviceSaving';
 import { PageStep } from './viewer/PageStep';
 import { PicturePager } from './viewer/PicturePager';

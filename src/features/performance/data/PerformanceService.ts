@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { objectListUnder, type JsonMap } from '../../../core/utils/json';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { objectListUnder, type JsonMap } from '@/core/utils/json';
 
 export interface PerformanceRecordToSave {
   category: string;

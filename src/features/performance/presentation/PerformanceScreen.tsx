@@ -2,19 +2,19 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { cardStyle, colors, fontFor } from '../../../core/theme/AppTheme';
-import { cleanError } from '../../../core/utils/errorText';
-import type { JsonMap } from '../../../core/utils/json';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
-import { useSnackbar } from '../../../core/widgets/SnackbarHost';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useLatestLoad } from '@/core/hooks/useLatestLoad';
+import { useMounted } from '@/core/hooks/useMounted';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { cleanError } from '@/core/utils/errorText';
+import type { JsonMap } from '@/core/utils/json';
+import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
+import { useSnackbar } from '@/core/widgets/SnackbarHost';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { PerformanceService } from '../data/PerformanceService';
 import {
   categoryListOf,

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { TextField } from '../../../core/widgets/TextField';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { TextField } from '@/core/widgets/TextField';
 import type { PupilEntry } from './performanceModel';
 
 interface Props {

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../core/theme/AppTheme';
-import { textOf, type JsonMap } from '../../../core/utils/json';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { textOf, type JsonMap } from '@/core/utils/json';
 import { gradeColours, recordSubtitle } from './performanceModel';
 
 export function GradeBadge({ grade }: { grade: string }) {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../core/theme/AppTheme';
-import { DropDownField } from '../../../core/widgets/DropDownField';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
-import { TextField } from '../../../core/widgets/TextField';
-import { CheckRow } from '../../../core/widgets/CheckRow';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { DropDownField } from '@/core/widgets/DropDownField';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { TextField } from '@/core/widgets/TextField';
+import { CheckRow } from '@/core/widgets/CheckRow';
 import { CUSTOM_CATEGORY, GRADES, type Grade, type RecordFormState } from './performanceModel';
 
 const GRADE_OPTIONS = GRADES.map((grade) => ({ value: grade as Grade | null, label: grade }));

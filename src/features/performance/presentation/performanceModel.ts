@@ -1,5 +1,5 @@
-import { colors } from '../../../core/theme/AppTheme';
-import { isInteger, isJsonObject, textOf, type JsonMap } from '../../../core/utils/json';
+import { colors } from '@/core/theme/AppTheme';
+import { isInteger, isJsonObject, textOf, type JsonMap } from '@/core/utils/json';
 
 /** Always offered first, in this order; the school's own categories follow. */
 export const BUILT_IN_CATEGORIES = [

@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { textOf } from '../../../core/utils/json';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { textOf } from '@/core/utils/json';
 
 /** What the backend made for a new second factor: shown to the teacher, sent back once. */
 export interface SecondFactorSetup {

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { cardStyle, colors } from '../../../core/theme/AppTheme';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { PrimaryButton } from '../../../core/widgets/PrimaryButton';
-import { TextField } from '../../../core/widgets/TextField';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useMounted } from '@/core/hooks/useMounted';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { cardStyle, colors } from '@/core/theme/AppTheme';
+import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { TextField } from '@/core/widgets/TextField';
 import { AccountSettingsService } from '../data/AccountSettingsService';
-import { settingsErrorText } from '../../../core/utils/errorText';
+import { settingsErrorText } from '@/core/utils/errorText';
 import { passwordProblem } from './passwordChecks';
 
 type Entry = 'current' | 'new' | 'confirm';

@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useExclusiveAction } from '../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { colors } from '../../../core/theme/AppTheme';
-import { ContentColumn } from '../../../core/widgets/ContentColumn';
-import { ErrorMessage } from '../../../core/widgets/ErrorMessage';
-import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
-import { useSnackbar } from '../../../core/widgets/SnackbarHost';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useLatestLoad } from '@/core/hooks/useLatestLoad';
+import { useMounted } from '@/core/hooks/useMounted';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
+import { useSnackbar } from '@/core/widgets/SnackbarHost';
 import { AccountSettingsService, type SecondFactorSetup } from '../data/AccountSettingsService';
-import { settingsErrorText } from '../../../core/utils/errorText';
-import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
+import { settingsErrorText } from '@/core/utils/errorText';
+import { ConfirmDialog } from '@/core/widgets/ConfirmDialog';
 import { StatusCard } from './twoFactor/StatusCard';
 import { VerifyStep } from './twoFactor/VerifyStep';
-import { useConfirmation } from '../../../core/hooks/useConfirmation';
+import { useConfirmation } from '@/core/hooks/useConfirmation';
 
 /** Where the status stands; a failed fetch is not "off", or a set-up could replace a working secret. */
 type Status =

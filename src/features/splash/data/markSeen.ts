@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { debugLog, describeForLog } from '../../../core/utils/debugLog';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { debugLog, describeForLog } from '@/core/utils/debugLog';
 
 const TAG = 'SplashScreen';
 

@@ -1,7 +1,7 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { debugLog, describeForLog } from '../../../core/utils/debugLog';
-import { jsonReader } from '../../../core/utils/json';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import { debugLog, describeForLog } from '@/core/utils/debugLog';
+import { jsonReader } from '@/core/utils/json';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 
 export interface SplashOffer {
   id: number;

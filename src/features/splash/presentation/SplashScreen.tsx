@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { colors } from '../../../core/theme/AppTheme';
-import { debugLog } from '../../../core/utils/debugLog';
-import { FullScreenProgress } from '../../../core/widgets/FullScreenProgress';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import { debugLog } from '@/core/utils/debugLog';
+import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { markSeen } from '../data/markSeen';
 import type { SplashOffer } from '../data/splashCheck';
 

@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../../core/network/ApiClient';
-import type { JsonMap } from '../../../core/utils/json';
-import { AuthService } from '../../auth/data/AuthService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import type { JsonMap } from '@/core/utils/json';
+import { AuthService } from '@/features/auth/data/AuthService';
 
 /** The teacher's records; the requests are the account's, shared with sign-in. */
 export class TeacherService {

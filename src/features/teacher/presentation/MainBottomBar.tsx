@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { colors } from '../../../core/theme/AppTheme';
-import { AppIcon, type IconName } from '../../../core/widgets/AppIcon';
+import { colors } from '@/core/theme/AppTheme';
+import { AppIcon, type IconName } from '@/core/widgets/AppIcon';
 import { MAIN_TABS, type MainTabId } from './mainNavigationItems';
 import { badgeText, UnreadBadge } from './UnreadBadge';
 

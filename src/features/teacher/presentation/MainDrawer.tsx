@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Drawer, Text } from 'react-native-paper';
 
-import { colors, fontFor, layout } from '../../../core/theme/AppTheme';
-import { backendImageProvider } from '../../../core/utils/backendImage';
-import { AppIcon } from '../../../core/widgets/AppIcon';
-import type { UserProfile } from '../../auth/domain/UserProfile';
+import { colors, fontFor, layout } from '@/core/theme/AppTheme';
+import { backendImageProvider } from '@/core/utils/backendImage';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { DRAWER_ENTRIES, type DrawerBadge, type DrawerEntry } from './mainNavigationItems';
 import { UnreadBadge } from './UnreadBadge';
 

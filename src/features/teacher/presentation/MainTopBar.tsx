@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
-import { AppIcon } from '../../../core/widgets/AppIcon';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
 import type { MainTab } from './mainNavigationItems';
 
 /** The bar above the tabs: a violet "Home" pill on the dashboard, the tab's title elsewhere. */

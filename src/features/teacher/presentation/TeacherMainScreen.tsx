@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppForeground } from '../../../core/hooks/useAppForeground';
-import { useBackCloses } from '../../../core/hooks/useBackCloses';
-import { useLatestLoad } from '../../../core/hooks/useLatestLoad';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { usePeriodic } from '../../../core/hooks/usePeriodic';
-import { useService } from '../../../core/hooks/useService';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { colors } from '../../../core/theme/AppTheme';
-import { textOf } from '../../../core/utils/json';
-import { StorageKeys } from '../../../core/utils/storageKeys';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import { platform } from '../../../platform';
-import { MyAttendanceScreen } from '../../attendance/presentation/MyAttendanceScreen';
-import { AuthService } from '../../auth/data/AuthService';
-import type { UserProfile } from '../../auth/domain/UserProfile';
-import { ChatService } from '../../chat/data/ChatService';
-import type { Conversation } from '../../chat/data/Conversation';
-import { ConversationListScreen } from '../../chat/presentation/ConversationListScreen';
-import { DashboardScreen } from '../../dashboard/presentation/DashboardScreen';
+import { useAppForeground } from '@/core/hooks/useAppForeground';
+import { useBackCloses } from '@/core/hooks/useBackCloses';
+import { useLatestLoad } from '@/core/hooks/useLatestLoad';
+import { useMounted } from '@/core/hooks/useMounted';
+import { usePeriodic } from '@/core/hooks/usePeriodic';
+import { useService } from '@/core/hooks/useService';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import { textOf } from '@/core/utils/json';
+import { StorageKeys } from '@/core/utils/storageKeys';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { platform } from '@/platform';
+import { MyAttendanceScreen } from '@/features/attendance/presentation/MyAttendanceScreen';
+import { AuthService } from '@/features/auth/data/AuthService';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
+import { ChatService } from '@/features/chat/data/ChatService';
+import type { Conversation } from '@/features/chat/data/Conversation';
+import { ConversationListScreen } from '@/features/chat/presentation/ConversationListScreen';
+import { DashboardScreen } from '@/features/dashboard/presentation/DashboardScreen';
 
 import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
@@ -36,7 +36,7 @@ const POLL_MS = 30_000;
 
 // The calendar's code is shared with its own page and Create Event, so it loads as their chunk.
 const EventsScreen = lazyScreen(() =>
-  import('../../events/presentation/eventScreens').then((m) => m.EventsScreen),
+  import('@/features/events/presentation/eventScreens').then((m) => m.EventsScreen),
 );
 
 interface Props {

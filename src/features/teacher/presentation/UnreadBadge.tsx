@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Badge } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../core/theme/AppTheme';
+import { colors, fontFor } from '@/core/theme/AppTheme';
 
 /** "99+" from 100 on; nothing below 1. */
 export function badgeText(count: number): string | null {

@@ -1,4 +1,4 @@
-import type { IconName } from '../../../core/widgets/AppIcon';
+import type { IconName } from '@/core/widgets/AppIcon';
 
 /** The four tabs of the main screen, known by these ids everywhere. */
 export type MainTabId = 'home' | 'attendance' | 'events' | 'chat';

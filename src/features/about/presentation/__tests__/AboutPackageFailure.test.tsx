@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { colors } from '../../../../core/theme/AppTheme';
-import { setPlatform } from '../../../../platform';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../../testing/signedOutDevice';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import { setPlatform } from '@/platform';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
 import { AboutScreen } from '../AboutScreen';
 
 const ABOUT = 'GET /api/app/about';

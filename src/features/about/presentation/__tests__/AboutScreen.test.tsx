@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ABOUT_TIME_LIMIT_MS } from '../../../../core/about/AboutService';
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { colors } from '../../../../core/theme/AppTheme';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../../testing/signedOutDevice';
+import { ABOUT_TIME_LIMIT_MS } from '@/core/about/AboutService';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
 import { AboutScreen } from '../AboutScreen';
-import { press } from '../../../../testing/interactions';
+import { press } from '@/testing/interactions';
 
 const ABOUT = 'GET /api/app/about';
 const VERSION = 'Version 2.4.0 (31)';

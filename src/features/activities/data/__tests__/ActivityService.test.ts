@@ -1,7 +1,7 @@
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform } from '../../../../platform/testing/fakePlatform';
-import { setUpScriptedServer } from '../../../../testing/scriptedServer';
+import { ApiClient } from '@/core/network/ApiClient';
+import { setPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/testing/fakePlatform';
+import { setUpScriptedServer } from '@/testing/scriptedServer';
 import { ActivityService } from '../ActivityService';
 
 const server = setUpScriptedServer();

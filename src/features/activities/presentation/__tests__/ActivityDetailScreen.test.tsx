@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import type { JsonMap } from '../../../../core/utils/json';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import type { JsonMap } from '@/core/utils/json';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { fakeBackendForEachTest, type FakeRequest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
 import { ActivityDetailScreen } from '../ActivityDetailScreen';
-import { choose, press, settle } from '../../../../testing/interactions';
-import { fakeDevice } from '../../../../testing/fakeDevice';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
-import { button, checkedBoxNames } from '../../../../testing/queries';
+import { choose, press, settle } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
+import { button, checkedBoxNames } from '@/testing/queries';
 
 // 21:00 on 4 March in New York (already 5 March in UTC): the picker works in the device's days.
 const EVENING = '2025-03-05T02:00:00Z';

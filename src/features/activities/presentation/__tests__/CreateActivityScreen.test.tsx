@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import type { JsonMap } from '../../../../core/utils/json';
-import type { PickedFile } from '../../../../platform';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import {
-  fakeBackendForEachTest,
-  type FakeReply,
-  type FakeRequest,
-} from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import type { JsonMap } from '@/core/utils/json';
+import type { PickedFile } from '@/platform';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { fakeBackendForEachTest, type FakeReply, type FakeRequest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
 import { CreateActivityScreen } from '../CreateActivityScreen';
-import { choose, press, settle } from '../../../../testing/interactions';
-import { fakeDevice } from '../../../../testing/fakeDevice';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
-import { button, checkedBoxNames } from '../../../../testing/queries';
+import { choose, press, settle } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
+import { button, checkedBoxNames } from '@/testing/queries';
 
 // 21:00 on 4 March in New York (already 5 March in UTC): the activity's day is the device's.
 const EVENING = '2025-03-05T02:00:00Z';

@@ -2,17 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { ddmmyy } from '../../../../core/utils/dates';
-import { textOf, type JsonMap } from '../../../../core/utils/json';
-import { badgeDay, badgeMonth } from '../../../../core/utils/months';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import {
-  CURRENT_BADGE,
-  DateBadgeCard,
-  READ_BADGE,
-  UnreadDot,
-} from '../../../../core/widgets/DateBadgeCard';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { ddmmyy } from '@/core/utils/dates';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { badgeDay, badgeMonth } from '@/core/utils/months';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { CURRENT_BADGE, DateBadgeCard, READ_BADGE, UnreadDot } from '@/core/widgets/DateBadgeCard';
 import { rawDateOf } from '../shared/activityDates';
 import { socialLinksOf } from '../shared/socialLinks';
 

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import type { AudienceFieldValues } from '../../../../core/hooks/useAudienceChoice';
-import { AudienceFields } from '../../../../core/widgets/AudienceFields';
-import { DateField } from '../../../../core/widgets/DateField';
-import { ErrorMessage } from '../../../../core/widgets/ErrorMessage';
-import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
-import { TextField } from '../../../../core/widgets/TextField';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import type { AudienceFieldValues } from '@/core/hooks/useAudienceChoice';
+import { AudienceFields } from '@/core/widgets/AudienceFields';
+import { DateField } from '@/core/widgets/DateField';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { TextField } from '@/core/widgets/TextField';
 import { LinkFields } from '../shared/LinkFields';
 import type { LinkTexts, SocialKey } from '../shared/socialLinks';
 

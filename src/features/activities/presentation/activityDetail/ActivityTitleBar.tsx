@@ -1,8 +1,8 @@
 import { Appbar } from 'react-native-paper';
 
-import { colors } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { DetailTopBar } from '../../../../core/widgets/DetailTopBar';
+import { colors } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { DetailTopBar } from '@/core/widgets/DetailTopBar';
 import { activitiesIcons } from '../activitiesIcons';
 
 interface Props {

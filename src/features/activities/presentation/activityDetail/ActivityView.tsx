@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { ddmmyy } from '../../../../core/utils/dates';
-import { textOf, type JsonMap } from '../../../../core/utils/json';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { LinkifiedText } from '../../../../core/widgets/LinkifiedText';
-import { ThumbnailGrid } from '../../../../core/widgets/ThumbnailGrid';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { ddmmyy } from '@/core/utils/dates';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { LinkifiedText } from '@/core/widgets/LinkifiedText';
+import { ThumbnailGrid } from '@/core/widgets/ThumbnailGrid';
 import { rawDateOf } from '../shared/activityDates';
 import { socialLinksOf, type SocialLink } from '../shared/socialLinks';
 import { bodyTextOf, photoUrlsOf } from './activityFields';

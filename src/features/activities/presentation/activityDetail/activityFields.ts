@@ -1,6 +1,6 @@
-import { targetIdsOf } from '../../../../core/pupils/pupilSelection';
-import { isInteger, isJsonObject, textOf, type JsonMap } from '../../../../core/utils/json';
-import type { Audience } from '../../../../core/widgets/AudienceFields';
+import { targetIdsOf } from '@/core/pupils/pupilSelection';
+import { isInteger, isJsonObject, textOf, type JsonMap } from '@/core/utils/json';
+import type { Audience } from '@/core/widgets/AudienceFields';
 import { rawDateOf } from '../shared/activityDates';
 import { linkTextsOf, type LinkTexts } from '../shared/socialLinks';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
-import { TextButton } from '../../../../core/widgets/TextButton';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { TextButton } from '@/core/widgets/TextButton';
 
 export interface FailedPhoto {
   name: string;

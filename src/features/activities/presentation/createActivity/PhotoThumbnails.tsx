@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { RemoteImage } from '../../../../core/widgets/RemoteImage';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { RemoteImage } from '@/core/widgets/RemoteImage';
 import type { PhotoStatus, PickedPhoto } from './photoUploads';
 
 interface Props {

@@ -1,5 +1,5 @@
-import { textOf, type JsonMap } from '../../../../core/utils/json';
-import type { PickedFile } from '../../../../platform';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import type { PickedFile } from '@/platform';
 
 const BYTES_PER_MB = 1_048_576;
 

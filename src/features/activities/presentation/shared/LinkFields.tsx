@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, controlLooks } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { colors, controlLooks } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
 import { SOCIAL_NETWORKS, type LinkTexts, type SocialKey } from './socialLinks';
 
 interface Props {

@@ -1,5 +1,5 @@
-import { textOf, type JsonMap } from '../../../../core/utils/json';
-import type { DatePickRequest } from '../../../../platform';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import type { DatePickRequest } from '@/platform';
 
 /** The activity's date as the backend wrote it: "date", else "activity_date", else empty. */
 export const rawDateOf = (activity: JsonMap): string =>

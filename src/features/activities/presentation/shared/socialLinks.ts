@@ -1,6 +1,6 @@
-import { colors } from '../../../../core/theme/AppTheme';
-import { textOf, type JsonMap } from '../../../../core/utils/json';
-import type { DrawnIcon, IconName } from '../../../../core/widgets/AppIcon';
+import { colors } from '@/core/theme/AppTheme';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import type { DrawnIcon, IconName } from '@/core/widgets/AppIcon';
 import { activitiesIcons } from '../activitiesIcons';
 
 export type SocialKey = 'youtube_url' | 'instagram_url' | 'facebook_url';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '../../../../core/utils/json';
-import { createFakePlatform } from '../../../../platform/testing/fakePlatform';
-import { renderWithApp } from '../../../../testing/renderWithApp';
+import type { JsonMap } from '@/core/utils/json';
+import { createFakePlatform } from '@/platform/testing/fakePlatform';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { AnnouncementDetailScreen } from '../AnnouncementDetailScreen';
-import { press } from '../../../../testing/interactions';
-import { fakeDevice } from '../../../../testing/fakeDevice';
+import { press } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
 
 let device: ReturnType<typeof createFakePlatform>;
 let openImage: jest.Mock<void, [string]>;

@@ -1,5 +1,5 @@
-import { ddmmyy } from '../../../../core/utils/dates';
-import { textOf, type JsonMap } from '../../../../core/utils/json';
+import { ddmmyy } from '@/core/utils/dates';
+import { textOf, type JsonMap } from '@/core/utils/json';
 
 /** What the detail shows, every value as text; empty texts mean the part is left out. */
 export function announcementDetailTexts(announcement: JsonMap) {

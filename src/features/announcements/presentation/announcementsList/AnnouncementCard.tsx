@@ -2,15 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { textOf, type JsonMap } from '../../../../core/utils/json';
-import { badgeDay, badgeMonth, shortDate } from '../../../../core/utils/months';
-import {
-  CURRENT_BADGE,
-  DateBadgeCard,
-  READ_BADGE,
-  UnreadDot,
-} from '../../../../core/widgets/DateBadgeCard';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { badgeDay, badgeMonth, shortDate } from '@/core/utils/months';
+import { CURRENT_BADGE, DateBadgeCard, READ_BADGE, UnreadDot } from '@/core/widgets/DateBadgeCard';
 
 interface Props {
   announcement: JsonMap;

@@ -1,5 +1,5 @@
-import { textOf, type JsonMap } from '../../../../core/utils/json';
-import { titleIncludes } from '../../../../core/widgets/listFiltering';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { titleIncludes } from '@/core/widgets/listFiltering';
 
 /** Audiences a teacher's list keeps, compared exactly; an announcement without one is for all. */
 const TEACHER_AUDIENCES: readonly string[] = ['All', 'Teacher'];

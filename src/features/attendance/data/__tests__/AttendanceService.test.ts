@@ -1,5 +1,5 @@
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { setUpScriptedServer } from '../../../../testing/scriptedServer';
+import { ApiClient } from '@/core/network/ApiClient';
+import { setUpScriptedServer } from '@/testing/scriptedServer';
 import { AttendanceService } from '../AttendanceService';
 
 const server = setUpScriptedServer();

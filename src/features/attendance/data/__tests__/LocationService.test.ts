@@ -1,5 +1,5 @@
-import { setPlatform, type PositionResult } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { setPlatform, type PositionResult } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { LocationFailure } from '../LocationFailure';
 import { LocationService } from '../LocationService';
 

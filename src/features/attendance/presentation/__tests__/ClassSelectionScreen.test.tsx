@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
-import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
-import { renderAttendanceStack } from '../../testing/renderInStack';
-import { teacherProfile } from '../../../../testing/teacherProfile';
-import { press, settle } from '../../../../testing/interactions';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { fakeBackendForEachTest, type FakeRequest } from '@/testing/fakeBackend';
+import { buttonsNamedUnlikeTheirTexts } from '@/testing/accessibleNames';
+import { renderAttendanceStack } from '@/features/attendance/testing/renderInStack';
+import { teacherProfile } from '@/testing/teacherProfile';
+import { press, settle } from '@/testing/interactions';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 // 21:00 on 4 March in New York, already 5 March on the school clock: the list uses the device's day.
 const EVENING = '2025-03-05T02:00:00Z';

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { colors } from '../../../../core/theme/AppTheme';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
-import { LocationFailure } from '../../data/LocationFailure';
-import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
+import { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
+import { LocationFailure } from '@/features/attendance/data/LocationFailure';
+import { buttonsNamedUnlikeTheirTexts } from '@/testing/accessibleNames';
 import { MyAttendanceScreen } from '../MyAttendanceScreen';
-import { press, settle } from '../../../../testing/interactions';
-import { fakeDevice } from '../../../../testing/fakeDevice';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
-import { button } from '../../../../testing/queries';
+import { press, settle } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
+import { button } from '@/testing/queries';
 
 // 10:30 on the school clock, 00:00 in New York: the device's day is still 5 March 2025.
 const MORNING = '2025-03-05T05:00:00Z';

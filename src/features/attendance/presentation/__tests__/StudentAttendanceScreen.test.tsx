@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
-import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
-import { renderAttendanceStack } from '../../testing/renderInStack';
-import { teacherProfile } from '../../../../testing/teacherProfile';
-import { press, settle } from '../../../../testing/interactions';
-import { fakeDevice } from '../../../../testing/fakeDevice';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { fakeBackendForEachTest, type FakeRequest } from '@/testing/fakeBackend';
+import { buttonsNamedUnlikeTheirTexts } from '@/testing/accessibleNames';
+import { renderAttendanceStack } from '@/features/attendance/testing/renderInStack';
+import { teacherProfile } from '@/testing/teacherProfile';
+import { press, settle } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 // 21:00 on 4 March in New York: the pupil screen opens on the device's day, 2025-03-04.
 const EVENING = '2025-03-05T02:00:00Z';

@@ -1,4 +1,4 @@
-import { NOT_CHECKED_IN } from '../../domain/TodayAttendance';
+import { NOT_CHECKED_IN } from '@/features/attendance/domain/TodayAttendance';
 import { accuracySuffix, formatDistance, locationSummary, statusLabel } from '../attendanceFormat';
 
 it.each([

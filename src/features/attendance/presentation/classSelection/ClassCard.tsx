@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { AppIcon, type IconName } from '../../../../core/widgets/AppIcon';
-import { isHolidayForAll, type ClassCounts } from '../../domain/classTally';
-import type { Classroom } from '../../domain/classList';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon, type IconName } from '@/core/widgets/AppIcon';
+import { isHolidayForAll, type ClassCounts } from '@/features/attendance/domain/classTally';
+import type { Classroom } from '@/features/attendance/domain/classList';
 
 interface Props {
   classroom: Classroom;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
+import { colors, fontFor } from '@/core/theme/AppTheme';
 
 const SIZE = 90;
 const STROKE = 6;

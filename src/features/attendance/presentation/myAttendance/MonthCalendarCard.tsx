@@ -2,16 +2,16 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { MonthGrid, type GridDay } from '../../../../core/widgets/MonthGrid';
-import { dayKey, MONTH_NAMES } from '../../../../platform/calendar';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { MonthGrid, type GridDay } from '@/core/widgets/MonthGrid';
+import { dayKey, MONTH_NAMES } from '@/platform/calendar';
 import {
   categoryOf,
   DAY_CATEGORIES,
   dayStatus,
   type MonthRecords,
   type MonthSummary,
-} from '../../domain/monthOverview';
+} from '@/features/attendance/domain/monthOverview';
 import { CATEGORY_STYLES } from './categoryStyles';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { DAY_CATEGORIES, type MonthSummary } from '../../domain/monthOverview';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { DAY_CATEGORIES, type MonthSummary } from '@/features/attendance/domain/monthOverview';
 import { CATEGORY_STYLES } from './categoryStyles';
 import { DonutChart } from './DonutChart';
 

@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { cardStyle, colors, controlLooks, fontFor } from '../../../../core/theme/AppTheme';
-import { formatSchoolTime } from '../../../../core/utils/schoolClock';
-import { AppIcon, type IconName } from '../../../../core/widgets/AppIcon';
-import type { AttendanceSettings } from '../../domain/attendanceSettings';
-import type { AttendanceProgress, TodayAttendance } from '../../domain/TodayAttendance';
+import { cardStyle, colors, controlLooks, fontFor } from '@/core/theme/AppTheme';
+import { formatSchoolTime } from '@/core/utils/schoolClock';
+import { AppIcon, type IconName } from '@/core/widgets/AppIcon';
+import type { AttendanceSettings } from '@/features/attendance/domain/attendanceSettings';
+import type {
+  AttendanceProgress,
+  TodayAttendance,
+} from '@/features/attendance/domain/TodayAttendance';
 import { locationSummary, statusLabel } from '../attendanceFormat';
 
 export type AttendanceAction = 'checkingIn' | 'checkingOut' | null;

@@ -1,5 +1,5 @@
-import { colors } from '../../../../core/theme/AppTheme';
-import type { DayCategory } from '../../domain/monthOverview';
+import { colors } from '@/core/theme/AppTheme';
+import type { DayCategory } from '@/features/attendance/domain/monthOverview';
 
 interface CategoryStyle {
   cellBackground: string;

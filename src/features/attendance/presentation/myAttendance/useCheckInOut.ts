@@ -1,22 +1,22 @@
 import { useCallback, useState } from 'react';
 
-import { useConfirmation, type Confirmation } from '../../../../core/hooks/useConfirmation';
-import { useExclusiveAction } from '../../../../core/hooks/useExclusiveAction';
-import { useLatestLoad } from '../../../../core/hooks/useLatestLoad';
-import { useMounted } from '../../../../core/hooks/useMounted';
-import { debugLog, describeForLog } from '../../../../core/utils/debugLog';
-import { attendanceErrorText } from '../../../../core/utils/errorText';
-import { schoolClockMinutes } from '../../../../core/utils/schoolClock';
-import type { AttendanceService } from '../../data/AttendanceService';
-import { LocationFailure } from '../../data/LocationFailure';
-import type { LocationSample, LocationService } from '../../data/LocationService';
-import type { AttendanceSettings } from '../../domain/attendanceSettings';
+import { useConfirmation, type Confirmation } from '@/core/hooks/useConfirmation';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useLatestLoad } from '@/core/hooks/useLatestLoad';
+import { useMounted } from '@/core/hooks/useMounted';
+import { debugLog, describeForLog } from '@/core/utils/debugLog';
+import { attendanceErrorText } from '@/core/utils/errorText';
+import { schoolClockMinutes } from '@/core/utils/schoolClock';
+import type { AttendanceService } from '@/features/attendance/data/AttendanceService';
+import { LocationFailure } from '@/features/attendance/data/LocationFailure';
+import type { LocationSample, LocationService } from '@/features/attendance/data/LocationService';
+import type { AttendanceSettings } from '@/features/attendance/domain/attendanceSettings';
 import {
   applyActionAnswer,
   NOT_CHECKED_IN,
   todayFromRecord,
   type TodayAttendance,
-} from '../../domain/TodayAttendance';
+} from '@/features/attendance/domain/TodayAttendance';
 import { closedNotice, type AttendanceAction } from './StatusCard';
 import type { TeacherId } from './useTeacherId';
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef } from 'react';
 
-import type { ApiClient } from '../../../../core/network/ApiClient';
-import { lookUpTeacherId } from '../../../auth/data/session';
-import { UserProfile } from '../../../auth/domain/UserProfile';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { lookUpTeacherId } from '@/features/auth/data/session';
+import { UserProfile } from '@/features/auth/domain/UserProfile';
 
 export interface TeacherId {
   /** The teacher id found so far: the profile's, else the one looked up, else the user id. */

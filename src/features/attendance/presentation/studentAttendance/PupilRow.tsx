@@ -2,8 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { PUPIL_CHOICES, type Pupil, type PupilChoice } from '../../domain/pupilSheet';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import {
+  PUPIL_CHOICES,
+  type Pupil,
+  type PupilChoice,
+} from '@/features/attendance/domain/pupilSheet';
 
 const CHOICE_COLORS: Record<PupilChoice, string> = {
   Present: colors.pupilPresent,

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { NotificationService } from '../../../../core/notifications/NotificationService';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { failureOf } from '../../../../testing/failureOf';
-import { setUpScriptedServer, type ScriptedAnswer } from '../../../../testing/scriptedServer';
-import { signedOutDevice } from '../../../../testing/signedOutDevice';
-import { teacherProfile } from '../../../../testing/teacherProfile';
-import { UserProfile } from '../../domain/UserProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import { NotificationService } from '@/core/notifications/NotificationService';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { failureOf } from '@/testing/failureOf';
+import { setUpScriptedServer, type ScriptedAnswer } from '@/testing/scriptedServer';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { teacherProfile } from '@/testing/teacherProfile';
+import { UserProfile } from '@/features/auth/domain/UserProfile';
 import { completeSignIn, lookUpTeacherId, restoreSession, signOut } from '../session';
 
 const server = setUpScriptedServer();

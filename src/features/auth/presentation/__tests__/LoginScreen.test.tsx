@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { NotificationService } from '../../../../core/notifications/NotificationService';
-import { setPlatform } from '../../../../platform';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../../testing/signedOutDevice';
-import type { UserProfile } from '../../domain/UserProfile';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { NotificationService } from '@/core/notifications/NotificationService';
+import { setPlatform } from '@/platform';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { LoginScreen } from '../LoginScreen';
 
 const teacherAnswer = {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { TextField } from '../../../../core/widgets/TextField';
-import { renderWithApp } from '../../../../testing/renderWithApp';
+import { TextField } from '@/core/widgets/TextField';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { LoginField } from '../LoginField';
 
 // The login form draws its own field, without the kit; it reads as the app's TextField does: one

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { ApiFailure, PlatformFailure } from '../../../../core/network/failures';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { failureOf } from '../../../../testing/failureOf';
-import { refusedOrigin, setUpScriptedServer } from '../../../../testing/scriptedServer';
-import { signedOutDevice } from '../../../../testing/signedOutDevice';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { ApiFailure, PlatformFailure } from '@/core/network/failures';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { failureOf } from '@/testing/failureOf';
+import { refusedOrigin, setUpScriptedServer } from '@/testing/scriptedServer';
+import { signedOutDevice } from '@/testing/signedOutDevice';
 import { ChatService } from '../ChatService';
 
 const conversation = { id: 11, participant_one_id: 7, participant_two_id: 8, school_id: 3 };

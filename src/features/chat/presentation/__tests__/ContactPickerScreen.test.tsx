@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import { fakeBackendForEachTest, type FakeRequest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
 import { ContactPickerScreen } from '../ContactPickerScreen';
-import { press, settle } from '../../../../testing/interactions';
+import { press, settle } from '@/testing/interactions';
 
 const PARENTS = [
   { id: 21, user_id: 301, name: 'Arjun Mehta', student_name: 'Ravi', profile_pic_url: '' },

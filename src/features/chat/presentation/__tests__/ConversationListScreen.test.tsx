@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
-import type { Conversation } from '../../data/Conversation';
+import { ApiClient } from '@/core/network/ApiClient';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
+import type { Conversation } from '@/features/chat/data/Conversation';
 import { ConversationListScreen } from '../ConversationListScreen';
-import { press, settle } from '../../../../testing/interactions';
-import { fakeDevice } from '../../../../testing/fakeDevice';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { press, settle } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 // 10:00 on 7 March 2025 in New York.
 const NOW = '2025-03-07T15:00:00Z';

@@ -2,8 +2,8 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { backendImageProvider } from '../../../../core/utils/backendImage';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { backendImageProvider } from '@/core/utils/backendImage';
 
 const SIZE = 44;
 

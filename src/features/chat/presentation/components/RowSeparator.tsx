@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/theme/AppTheme';
+import { colors } from '@/core/theme/AppTheme';
 
 /** The thin line between rows, starting where the text does, past the avatar. */
 export function RowSeparator() {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
+import { colors, fontFor } from '@/core/theme/AppTheme';
 
 /** The look of a person's row in the chat lists: an avatar, a bold name and a grey line. */
 export const rowStyles = StyleSheet.create({

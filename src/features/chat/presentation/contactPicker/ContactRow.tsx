@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { contactTitle, type ChatContact } from '../../data/contacts';
+import { contactTitle, type ChatContact } from '@/features/chat/data/contacts';
 import { ChatAvatar } from '../components/ChatAvatar';
 import { rowStyles } from '../components/rowStyles';
 

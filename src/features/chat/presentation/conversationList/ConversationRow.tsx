@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { Conversation } from '../../data/Conversation';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { Conversation } from '@/features/chat/data/Conversation';
 import { formatListTime } from '../chatDates';
 import { ChatAvatar } from '../components/ChatAvatar';
 import { rowStyles } from '../components/rowStyles';

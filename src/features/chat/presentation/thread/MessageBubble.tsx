@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import type { Message } from '../../data/Message';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import type { Message } from '@/features/chat/data/Message';
 import { formatBubbleTime } from '../chatDates';
 import { chatIcons } from '../chatIcons';
 

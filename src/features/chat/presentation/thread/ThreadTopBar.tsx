@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
+import { colors, fontFor } from '@/core/theme/AppTheme';
 
 interface Props {
   title: string;

@@ -1,4 +1,4 @@
-import type { Message } from '../../data/Message';
+import type { Message } from '@/features/chat/data/Message';
 import { formatDayDivider, messageDayKey } from '../chatDates';
 
 /** A row of the thread: a message, or the day divider above the first message of a day. */

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppForeground } from '../../../../core/hooks/useAppForeground';
-import { useExclusiveAction } from '../../../../core/hooks/useExclusiveAction';
-import { useMounted } from '../../../../core/hooks/useMounted';
-import { usePagedList } from '../../../../core/hooks/usePagedList';
-import { usePeriodic } from '../../../../core/hooks/usePeriodic';
-import { chatErrorText } from '../../../../core/utils/errorText';
-import type { ChatService } from '../../data/ChatService';
-import { MessagePage, type Message } from '../../data/Message';
+import { useAppForeground } from '@/core/hooks/useAppForeground';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useMounted } from '@/core/hooks/useMounted';
+import { usePagedList } from '@/core/hooks/usePagedList';
+import { usePeriodic } from '@/core/hooks/usePeriodic';
+import { chatErrorText } from '@/core/utils/errorText';
+import type { ChatService } from '@/features/chat/data/ChatService';
+import { MessagePage, type Message } from '@/features/chat/data/Message';
 
 const POLL_MS = 15_000;
 /** An older page shorter than this is the conversation's first. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
-import type { UserProfile } from '../../../auth/domain/UserProfile';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { DashboardScreen } from '../DashboardScreen';
-import { settle } from '../../../../testing/interactions';
+import { settle } from '@/testing/interactions';
 
 // 20:00 on Thursday 6 February in New York, where jest runs.
 const NOW = new Date('2025-02-06T20:00:00');

@@ -1,4 +1,4 @@
-import { EventRecord } from '../../../events/data/EventRecord';
+import { EventRecord } from '@/features/events/data/EventRecord';
 import {
   daysAgo,
   formatDate,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import type { JsonMap } from '../../../../core/utils/json';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import type { JsonMap } from '@/core/utils/json';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
 import { CreateDiaryScreen } from '../CreateDiaryScreen';
-import { choose, press, settle } from '../../../../testing/interactions';
-import { fakeDevice } from '../../../../testing/fakeDevice';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { choose, press, settle } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 // 22:00 on 10 March 2026 in New York, already 11 March in UTC: the note's day is the device's.
 const EVENING = '2026-03-11T02:00:00Z';

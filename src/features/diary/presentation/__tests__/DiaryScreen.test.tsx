@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import type { JsonMap } from '../../../../core/utils/json';
-import { fakeBackendForEachTest, type FakeRequest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import type { JsonMap } from '@/core/utils/json';
+import { fakeBackendForEachTest, type FakeRequest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
 import { DiaryScreen, type DiaryLookups } from '../DiaryScreen';
-import { choose, press, settle } from '../../../../testing/interactions';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { choose, press, settle } from '@/testing/interactions';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 // 10:00 on 10 March 2026 in New York.
 const TODAY = '2026-03-10T14:00:00Z';

@@ -1,4 +1,4 @@
-import { colors } from '../../../../core/theme/AppTheme';
+import { colors } from '@/core/theme/AppTheme';
 import { EventRecord } from '../EventRecord';
 
 const event = (json: Record<string, unknown>) => EventRecord.fromJson({ title: 'Day', ...json });

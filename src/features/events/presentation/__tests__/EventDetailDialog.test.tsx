@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform } from '../../../../platform/testing/fakePlatform';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { EventRecord } from '../../data/EventRecord';
+import { setPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/testing/fakePlatform';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { EventRecord } from '@/features/events/data/EventRecord';
 import { EventDetailDialog } from '../events/EventDetailDialog';
 
 function Calendar() {

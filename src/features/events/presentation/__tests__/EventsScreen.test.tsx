@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
 import { EventsScreen } from '../EventsScreen';
-import { cardShowing, cardTexts } from '../../../../testing/listCards';
-import { press, settle } from '../../../../testing/interactions';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { cardShowing, cardTexts } from '@/testing/listCards';
+import { press, settle } from '@/testing/interactions';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 // 22:00 on 31 March in New York, already April in UTC: the screen opens on the device's month.
 const LATE_EVENING = '2026-04-01T02:00:00Z';

@@ -1,4 +1,4 @@
-import { EventRecord } from '../../data/EventRecord';
+import { EventRecord } from '@/features/events/data/EventRecord';
 import { eventDateOf, eventDayMap, eventsInMonth, monthEvents, parseDate } from '../eventsCalendar';
 
 const local = (year: number, month: number, day: number) => new Date(year, month - 1, day);

@@ -1,8 +1,8 @@
-import { localDateKey } from '../../../../core/utils/dates';
-import { addDays } from '../../../../platform/calendar';
-import { isInteger, isJsonObject, textOf } from '../../../../core/utils/json';
-import type { DropDownOption } from '../../../../core/widgets/DropDownField';
-import type { EventType, NewEvent } from '../../data/EventsService';
+import { localDateKey } from '@/core/utils/dates';
+import { addDays } from '@/platform/calendar';
+import { isInteger, isJsonObject, textOf } from '@/core/utils/json';
+import type { DropDownOption } from '@/core/widgets/DropDownField';
+import type { EventType, NewEvent } from '@/features/events/data/EventsService';
 
 export const CUSTOM_CATEGORY = 'Other/Custom';
 export const HOLIDAY_CATEGORY = 'Holiday';

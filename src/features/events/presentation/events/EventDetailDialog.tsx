@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
-import { useBackCloses } from '../../../../core/hooks/useBackCloses';
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { AppIcon, type DrawnIcon, type IconName } from '../../../../core/widgets/AppIcon';
-import { EventRecord } from '../../data/EventRecord';
+import { useBackCloses } from '@/core/hooks/useBackCloses';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon, type DrawnIcon, type IconName } from '@/core/widgets/AppIcon';
+import { EventRecord } from '@/features/events/data/EventRecord';
 import { EVENT_SYMBOL_ICONS } from '../eventSymbols';
 import { eventsIcons } from '../eventsIcons';
 import { eventDateOf, longDate, parseDate } from '../eventsCalendar';

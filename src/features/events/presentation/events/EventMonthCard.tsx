@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { MonthGrid, type GridDay } from '../../../../core/widgets/MonthGrid';
-import { MONTH_NAMES } from '../../../../platform/calendar';
-import { EventRecord } from '../../data/EventRecord';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { MonthGrid, type GridDay } from '@/core/widgets/MonthGrid';
+import { MONTH_NAMES } from '@/platform/calendar';
+import { EventRecord } from '@/features/events/data/EventRecord';
 import { EVENT_SYMBOL_ICONS } from '../eventSymbols';
 import { eventCount } from '../eventsCalendar';
 

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { DateBadgeCard } from '../../../../core/widgets/DateBadgeCard';
-import { MONTH_NAMES, pad2 } from '../../../../platform/calendar';
-import { EventRecord } from '../../data/EventRecord';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { DateBadgeCard } from '@/core/widgets/DateBadgeCard';
+import { MONTH_NAMES, pad2 } from '@/platform/calendar';
+import { EventRecord } from '@/features/events/data/EventRecord';
 import { EVENT_SYMBOL_ICONS } from '../eventSymbols';
 import type { DatedEvent } from '../eventsCalendar';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { MONTH_NAMES } from '../../../../platform/calendar';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { MONTH_NAMES } from '@/platform/calendar';
 
 interface Props {
   year: number;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import type { JsonMap } from '../../../../core/utils/json';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
-import type { UserProfile } from '../../../auth/domain/UserProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import type { JsonMap } from '@/core/utils/json';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { HomeworkScreen } from '../HomeworkScreen';
-import { cardShowing, cardTexts } from '../../../../testing/listCards';
-import { press, settle } from '../../../../testing/interactions';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { cardShowing, cardTexts } from '@/testing/listCards';
+import { press, settle } from '@/testing/interactions';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 // 10:00 on 31 January 2024 in New York; 2024 is a leap year.
 const LAST_OF_JANUARY = '2024-01-31T15:00:00Z';

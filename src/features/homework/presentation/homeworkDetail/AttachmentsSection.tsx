@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useExclusiveAction } from '../../../../core/hooks/useExclusiveAction';
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { ThumbnailGrid } from '../../../../core/widgets/ThumbnailGrid';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { ThumbnailGrid } from '@/core/widgets/ThumbnailGrid';
 import { homeworkIcons } from '../homeworkIcons';
 import { fileLabel, isPdfAddress } from './attachments';
 

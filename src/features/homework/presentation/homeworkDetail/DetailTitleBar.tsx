@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
-import { colors } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { DetailTopBar } from '../../../../core/widgets/DetailTopBar';
+import { colors } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { DetailTopBar } from '@/core/widgets/DetailTopBar';
 import { homeworkIcons } from '../homeworkIcons';
 
 interface Props {

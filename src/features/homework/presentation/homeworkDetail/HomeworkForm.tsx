@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, ProgressBar, Text } from 'react-native-paper';
 
-import { colors } from '../../../../core/theme/AppTheme';
-import { isInteger, textOf, type JsonMap } from '../../../../core/utils/json';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import type { AudienceFieldValues } from '../../../../core/hooks/useAudienceChoice';
-import { AudienceFields } from '../../../../core/widgets/AudienceFields';
-import { DateField } from '../../../../core/widgets/DateField';
-import { DropDownField } from '../../../../core/widgets/DropDownField';
-import { ErrorMessage } from '../../../../core/widgets/ErrorMessage';
-import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
-import { TextField } from '../../../../core/widgets/TextField';
+import { colors } from '@/core/theme/AppTheme';
+import { isInteger, textOf, type JsonMap } from '@/core/utils/json';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import type { AudienceFieldValues } from '@/core/hooks/useAudienceChoice';
+import { AudienceFields } from '@/core/widgets/AudienceFields';
+import { DateField } from '@/core/widgets/DateField';
+import { DropDownField } from '@/core/widgets/DropDownField';
+import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { TextField } from '@/core/widgets/TextField';
 import { homeworkIcons } from '../homeworkIcons';
 
 interface Props {

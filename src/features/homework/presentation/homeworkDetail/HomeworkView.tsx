@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { ddmmyy } from '../../../../core/utils/dates';
-import { textOf, type JsonMap } from '../../../../core/utils/json';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { LinkifiedText } from '../../../../core/widgets/LinkifiedText';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { ddmmyy } from '@/core/utils/dates';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { LinkifiedText } from '@/core/widgets/LinkifiedText';
 import { homeworkIcons } from '../homeworkIcons';
 import { attachmentGroups } from './attachments';
 import { AttachmentsSection } from './AttachmentsSection';

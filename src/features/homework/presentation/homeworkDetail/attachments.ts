@@ -1,4 +1,4 @@
-import { decodePercentSafely } from '../../../../platform/fileNames';
+import { decodePercentSafely } from '@/platform/fileNames';
 
 /** Several attachment addresses travel in one text, joined by this. */
 export const ATTACHMENT_SEPARATOR = '|||';

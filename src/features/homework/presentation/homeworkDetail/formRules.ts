@@ -1,8 +1,8 @@
-import type { Audience } from '../../../../core/widgets/AudienceFields';
-import { targetIdsOf } from '../../../../core/pupils/pupilSelection';
-import { isInteger, isJsonObject, textOf, type JsonMap } from '../../../../core/utils/json';
-import type { PickedFile } from '../../../../platform';
-import { maxImageSizeMb } from '../../../activities/data/schoolSettings';
+import type { Audience } from '@/core/widgets/AudienceFields';
+import { targetIdsOf } from '@/core/pupils/pupilSelection';
+import { isInteger, isJsonObject, textOf, type JsonMap } from '@/core/utils/json';
+import type { PickedFile } from '@/platform';
+import { maxImageSizeMb } from '@/features/activities/data/schoolSettings';
 
 export const DEFAULT_SIZE_LIMIT_MB = 5;
 const BYTES_PER_MB = 1_048_576;

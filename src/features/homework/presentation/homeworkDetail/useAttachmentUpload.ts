@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { useExclusiveAction } from '../../../../core/hooks/useExclusiveAction';
-import { useMounted } from '../../../../core/hooks/useMounted';
-import { uploadProgressText } from '../../../../core/network/uploadProgress';
-import { debugLog, describeForLog } from '../../../../core/utils/debugLog';
-import { cleanError } from '../../../../core/utils/errorText';
-import type { JsonMap } from '../../../../core/utils/json';
-import { useSnackbar } from '../../../../core/widgets/SnackbarHost';
-import { platform, type PickedFile, type UploadProgress } from '../../../../platform';
+import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
+import { useMounted } from '@/core/hooks/useMounted';
+import { uploadProgressText } from '@/core/network/uploadProgress';
+import { debugLog, describeForLog } from '@/core/utils/debugLog';
+import { cleanError } from '@/core/utils/errorText';
+import type { JsonMap } from '@/core/utils/json';
+import { useSnackbar } from '@/core/widgets/SnackbarHost';
+import { platform, type PickedFile, type UploadProgress } from '@/platform';
 import { ATTACHMENT_SEPARATOR } from './attachments';
 import { oversizeMessage, uploadedAddress } from './formRules';
 

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
-import { textOf, type JsonMap } from '../../../../core/utils/json';
-import { badgeDay, badgeMonth, shortDate } from '../../../../core/utils/months';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { DateBadgeCard } from '../../../../core/widgets/DateBadgeCard';
+import { colors, fontFor } from '@/core/theme/AppTheme';
+import { textOf, type JsonMap } from '@/core/utils/json';
+import { badgeDay, badgeMonth, shortDate } from '@/core/utils/months';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { DateBadgeCard } from '@/core/widgets/DateBadgeCard';
 import { homeworkIcons } from '../homeworkIcons';
 
 interface Props {

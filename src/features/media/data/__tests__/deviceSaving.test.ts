@@ -1,6 +1,6 @@
-import { AppFailure } from '../../../../core/network/failures';
-import { setPlatform } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { AppFailure } from '@/core/network/failures';
+import { setPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { saveDocument, savePicture } from '../deviceSaving';
 
 const PICTURE = 'https://school.example/uploads/homework/42.png?size=large';

@@ -4,12 +4,12 @@ import { Dimensions, Text } from 'react-native';
 import { State, type PinchGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { SaveOutcome } from '../../../../platform';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { renderWithApp } from '../../../../testing/renderWithApp';
+import type { SaveOutcome } from '@/platform';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { ImageViewerScreen, type ImageViewerVariant } from '../ImageViewerScreen';
-import { press, settle } from '../../../../testing/interactions';
-import { fakeDevice } from '../../../../testing/fakeDevice';
+import { press, settle } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
 
 const PICTURES = [
   'https://school.example/uploads/a.jpg',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { colors } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
 
 interface Props {
   direction: 'previous' | 'next';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import { colors, fontFor } from '../../../../core/theme/AppTheme';
+import { colors, fontFor } from '@/core/theme/AppTheme';
 
 interface Props {
   /** "{n} / {total}" in the list forms; the single picture has none. */

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { colors } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { colors } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
 import { createZoomController } from './zoomController';
 import { fittedSize, type Size } from './zoomMath';
 

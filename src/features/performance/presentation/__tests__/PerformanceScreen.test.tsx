@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { colors } from '../../../../core/theme/AppTheme';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
+import { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
 import { PerformanceScreen } from '../PerformanceScreen';
-import { choose, press, settle } from '../../../../testing/interactions';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { choose, press, settle } from '@/testing/interactions';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 const PUPILS = [
   { id: 17, name: 'Aarav Mehta' },

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { failureOf } from '../../../../testing/failureOf';
-import { setUpScriptedServer } from '../../../../testing/scriptedServer';
-import { signedOutDevice } from '../../../../testing/signedOutDevice';
+import { ApiClient } from '@/core/network/ApiClient';
+import { failureOf } from '@/testing/failureOf';
+import { setUpScriptedServer } from '@/testing/scriptedServer';
+import { signedOutDevice } from '@/testing/signedOutDevice';
 import { AccountSettingsService } from '../AccountSettingsService';
 
 const server = setUpScriptedServer();

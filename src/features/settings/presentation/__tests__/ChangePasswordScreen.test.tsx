@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../../testing/signedOutDevice';
-import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { buttonsNamedUnlikeTheirTexts } from '@/testing/accessibleNames';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
-import { press } from '../../../../testing/interactions';
+import { press } from '@/testing/interactions';
 
 const LABELS = ['Current Password', 'New Password', 'Confirm New Password'] as const;
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { colors } from '../../../../core/theme/AppTheme';
-import { fakeBackendForEachTest } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../../testing/signedOutDevice';
-import { buttonsNamedUnlikeTheirTexts } from '../../../../testing/accessibleNames';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { colors } from '@/core/theme/AppTheme';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { buttonsNamedUnlikeTheirTexts } from '@/testing/accessibleNames';
 import { TwoFactorScreen } from '../TwoFactorScreen';
-import { press, settle } from '../../../../testing/interactions';
-import { button } from '../../../../testing/queries';
+import { press, settle } from '@/testing/interactions';
+import { button } from '@/testing/queries';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
 // A relative address shows the picture is not resolved against the backend.

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { controlLooks } from '../../../../core/theme/AppTheme';
+import { controlLooks } from '@/core/theme/AppTheme';
 
 /**
  * A raised button that keeps a label while it works ("Setting up…" with a small spinner), so its

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
 import { ProgressButton } from './ProgressButton';
 
 const ABOUT_2FA =

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors } from '../../../../core/theme/AppTheme';
-import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
-import { TextButton } from '../../../../core/widgets/TextButton';
-import { TextField } from '../../../../core/widgets/TextField';
+import { cardStyle, colors } from '@/core/theme/AppTheme';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { TextButton } from '@/core/widgets/TextButton';
+import { TextField } from '@/core/widgets/TextField';
 
 const QR_SIZE = 200;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
-import { installFakeBackend } from '../../../../testing/fakeBackend';
-import { AppProviders, renderWithApp } from '../../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../../testing/signedOutDevice';
-import { teacherProfile } from '../../../../testing/teacherProfile';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { AppProviders, renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { teacherProfile } from '@/testing/teacherProfile';
 import { SplashScreen } from '../SplashScreen';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 const profile = teacherProfile({ id: 7 });
 const splash = { id: 9, imageUrl: 'https://cdn.example.test/p.png', durationSeconds: 3 };

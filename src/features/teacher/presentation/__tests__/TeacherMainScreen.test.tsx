@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ComponentProps } from 'react';
 
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../core/network/ApiClient';
-import type { FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeBackend } from '../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../testing/renderWithApp';
-import { teacherProfile } from '../../../../testing/teacherProfile';
-import type { UserProfile } from '../../../auth/domain/UserProfile';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { teacherProfile } from '@/testing/teacherProfile';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import type { MainTabId } from '../mainNavigationItems';
 import { TeacherMainScreen } from '../TeacherMainScreen';
-import { press, settle } from '../../../../testing/interactions';
-import { fakeDevice } from '../../../../testing/fakeDevice';
-import { fakeTimersForEachTest } from '../../../../testing/fakeTimers';
+import { press, settle } from '@/testing/interactions';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { fakeTimersForEachTest } from '@/testing/fakeTimers';
 
 const profile = teacherProfile({
   id: 7,

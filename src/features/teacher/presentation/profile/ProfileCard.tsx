@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardStyle, colors, fontFor } from '../../../../core/theme/AppTheme';
-import { backendImageProvider } from '../../../../core/utils/backendImage';
-import type { UserProfile } from '../../../auth/domain/UserProfile';
+import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
+import { backendImageProvider } from '@/core/utils/backendImage';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 
 const AVATAR_SIZE = 88;
 

@@ -1,6 +1,6 @@
-import { textOf } from '../../../../core/utils/json';
-import type { UserProfile } from '../../../auth/domain/UserProfile';
-import type { TeacherService } from '../../data/TeacherService';
+import { textOf } from '@/core/utils/json';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
+import type { TeacherService } from '@/features/teacher/data/TeacherService';
 
 /**
  * The picture address of a profile that came without one: the teacher record's "profile_pic"

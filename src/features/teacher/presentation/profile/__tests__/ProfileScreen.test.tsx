@@ -6,16 +6,16 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../../../core/config/AppConfig';
-import { ApiClient } from '../../../../../core/network/ApiClient';
-import { fakeBackendForEachTest } from '../../../../../testing/fakeBackend';
-import { renderWithApp } from '../../../../../testing/renderWithApp';
-import { signedOutDevice } from '../../../../../testing/signedOutDevice';
-import { teacherProfile } from '../../../../../testing/teacherProfile';
-import { buttonsNamedUnlikeTheirTexts } from '../../../../../testing/accessibleNames';
-import type { UserProfile } from '../../../../auth/domain/UserProfile';
+import { AppConfig } from '@/core/config/AppConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { fakeBackendForEachTest } from '@/testing/fakeBackend';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { signedOutDevice } from '@/testing/signedOutDevice';
+import { teacherProfile } from '@/testing/teacherProfile';
+import { buttonsNamedUnlikeTheirTexts } from '@/testing/accessibleNames';
+import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { ProfileScreen } from '../ProfileScreen';
-import { settle } from '../../../../../testing/interactions';
+import { settle } from '@/testing/interactions';
 
 const backend = fakeBackendForEachTest();
 const opened: string[] = [];

@@ -11,12 +11,11 @@ const STATIC_IMPORT =
   /^(?:import|export)\s+(?!type\b)[^'";]*?from\s+'([^']+)'|^import\s+'([^']+)'/gm;
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.ts'];
 
-function resolveLocal(from: string, specifier: string): string | null {
-  const base = path.resolve(path.dirname(from), specifier);
+function resolveLocal(base: string): string | null {
   return EXTENSIONS.map((ending) => base + ending).find(existsSync) ?? null;
 }
 
-function startupPackages(entry: string): Set<string> {
+function startupImports(entry: string): { packages: Set<string>; files: Set<string> } {
   const packages = new Set<string>();
   const seen = new Set<string>();
   const visit = (file: string) => {
@@ -24,8 +23,13 @@ function startupPackages(entry: string): Set<string> {
     seen.add(file);
     for (const match of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
       const specifier = match[1] ?? match[2];
-      if (specifier.startsWith('.')) {
-        const target = resolveLocal(file, specifier);
+      const local = specifier.startsWith('@/')
+        ? path.join(SRC, specifier.slice(2))
+        : specifier.startsWith('.')
+          ? path.resolve(path.dirname(file), specifier)
+          : null;
+      if (local !== null) {
+        const target = resolveLocal(local);
         if (target) visit(target);
       } else {
         packages.add(
@@ -38,12 +42,14 @@ function startupPackages(entry: string): Set<string> {
     }
   };
   visit(entry);
-  return packages;
+  return { packages, files: seen };
 }
 
 it('draws the login form without the UI kit and the navigator', () => {
-  const packages = startupPackages(path.join(SRC, 'app/TeacherApp.tsx'));
+  const { packages, files } = startupImports(path.join(SRC, 'app/TeacherApp.tsx'));
   expect(packages).toContain('react-native');
+  // The walk reaches the login form itself, through the app's own addresses.
+  expect(files).toContain(path.join(SRC, 'features/auth/presentation/LoginField.tsx'));
   expect(
     [...packages].filter((name) => /^(react-native-paper|@react-navigation\/)/.test(name)),
   ).toEqual([]);

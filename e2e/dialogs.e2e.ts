@@ -189,7 +189,8 @@ test.describe('at a phone and a desk', { tag: '@desk' }, () => {
 
     // The month chip and the list's cards are rounded: so are their rings.
     await page.keyboard.press('Tab');
-    const monthChip = page.getByRole('button', { name: /Filter by month/ });
+    // The list opens on this month: the chip names it ("Jan 2027").
+    const monthChip = page.getByRole('button', { name: /^[A-Z][a-z]{2} \d{4}$/ });
     await expect(monthChip).toBeFocused();
     expect(await focusLooks(monthChip)).toEqual({ outline: `solid 2px ${BRAND}`, radius: '12px' });
     const card = page.getByRole('button', { name: /Due: / }).first();

@@ -1,3 +1,4 @@
+import { draftStore } from '@/core/drafts/draftStore';
 import { ApiClient } from '@/core/network/ApiClient';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { debugLog, describeForLog } from '@/core/utils/debugLog';
@@ -128,14 +129,17 @@ export async function completeSignIn(
 }
 
 /**
- * Forgets the device's push token at the backend, the stored session and the bearer token. Each
- * step runs even when an earlier one fails; the failure still reaches the caller.
+ * Forgets the device's push token at the backend, the user's drafts, the stored session and the
+ * bearer token. Each step runs even when an earlier one fails; the failure still reaches the caller.
  */
 export async function signOut(): Promise<void> {
   try {
     await NotificationService.instance.unregisterToken();
   } finally {
     try {
+      // Read before the session goes: it names whose drafts to forget.
+      const profile = await readStoredProfile().catch(() => null);
+      if (profile !== null) await draftStore.clear(profile.id).catch(() => {});
       await platform.preferences.remove(StorageKeys.userSession);
     } finally {
       // Waited for: a token left in the store would sign the next start back in.

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { draftValue, fieldsOfKinds } from '@/core/drafts/draftFields';
+import { useDraft } from '@/core/drafts/useDraft';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useMounted } from '@/core/hooks/useMounted';
 import { useService } from '@/core/hooks/useService';
@@ -16,6 +18,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { colors } from '@/core/theme/AppTheme';
 import { chatErrorText } from '@/core/utils/errorText';
 import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { DraftOffer } from '@/core/widgets/DraftOffer';
 import { ErrorMessage } from '@/core/widgets/ErrorMessage';
 import { useSnackbar } from '@/core/widgets/SnackbarHost';
 import type { UserProfile } from '@/features/auth/domain/UserProfile';
@@ -51,6 +54,14 @@ export function ChatThreadScreen({ profile, apiClient, conversation, onClose }: 
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [input, setInput] = useState('');
+  // Sending empties the field, which is what it opened with: that removes the draft too.
+  const draft = useDraft({
+    userId,
+    form: `chat:${conversation.id}`,
+    fields: { text: input },
+    parse: (stored) => fieldsOfKinds(stored, { text: draftValue.text }),
+    onRestore: ({ text }) => setInput(text),
+  });
 
   // Loads
   const thread = useThreadMessages({
@@ -198,6 +209,9 @@ export function ChatThreadScreen({ profile, apiClient, conversation, onClose }: 
             </View>
           ) : null}
           <View style={styles.messages}>{body}</View>
+          <View style={styles.offer}>
+            <DraftOffer draft={draft} />
+          </View>
           <InputBar
             value={input}
             onChangeText={setInput}
@@ -219,4 +233,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: colors.chatEmptyText, textAlign: 'center' },
   older: { marginVertical: 12 },
+  offer: { paddingHorizontal: 12 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
+import { useDraft } from '@/core/drafts/useDraft';
 import { useAudienceChoice } from '@/core/hooks/useAudienceChoice';
 import { useConfirmation } from '@/core/hooks/useConfirmation';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
@@ -14,6 +15,7 @@ import { localDateKey } from '@/core/utils/dates';
 import { cleanError } from '@/core/utils/errorText';
 import { jsonReader, type JsonMap } from '@/core/utils/json';
 import { ConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { DraftOffer } from '@/core/widgets/DraftOffer';
 import { FormPage } from '@/core/widgets/FormPage';
 import { useSnackbar } from '@/core/widgets/SnackbarHost';
 import { openExternalUrl, platform } from '@/platform';
@@ -23,6 +25,7 @@ import { HomeworkService } from '../data/HomeworkService';
 import { isPdfAddress, isWebAddress } from './homeworkDetail/attachments';
 import { DetailTitleBar } from './homeworkDetail/DetailTitleBar';
 import { HomeworkForm } from './homeworkDetail/HomeworkForm';
+import { homeworkDraftOf, type HomeworkDraft } from './homeworkDetail/homeworkDraft';
 import {
   DEFAULT_SIZE_LIMIT_MB,
   fieldsOf,
@@ -98,6 +101,23 @@ export function HomeworkDetailScreen({
     limitMb: sizeLimitMb,
     upload: (file, onProgress) => service.uploadAttachment(file, schoolId, onProgress),
   });
+  const draft = useDraft<HomeworkDraft>({
+    userId: profile.id,
+    form: `homework:${homework === null ? 'new' : String(homework.id)}`,
+    fields: {
+      title,
+      description,
+      dueDate,
+      classId,
+      audience: sendTo.audience,
+      chosenIds: sendTo.chosenIds,
+      attachment: upload.attachment,
+    },
+    // The saved pupils are still being ticked: what they come to is not the teacher's change.
+    active: editing && !sendTo.fields.pupilsLoading,
+    parse: homeworkDraftOf,
+    onRestore: (saved) => restoreDraft(saved),
+  });
 
   // Loads
   // Once, when the screen opens.
@@ -112,6 +132,20 @@ export function HomeworkDetailScreen({
   const chooseClass = (id: number) => {
     setClassId(id);
     sendTo.changeClass(id);
+  };
+
+  const restoreDraft = (saved: HomeworkDraft) => {
+    setTitle(saved.title);
+    setDescription(saved.description);
+    setDueDate(saved.dueDate);
+    upload.restore(saved.attachment);
+    // A saved homework keeps its class; a new one takes the draft's.
+    const draftClass = isEdit ? classId : saved.classId;
+    if (!isEdit) setClassId(saved.classId);
+    sendTo.fields.onAudienceChange(saved.audience);
+    if (saved.audience === 'selected' && draftClass !== null) {
+      void sendTo.loadPupils(draftClass, saved.chosenIds);
+    }
   };
 
   const pickDate = async () => {
@@ -171,6 +205,7 @@ export function HomeworkDetailScreen({
             attachmentUrl: upload.attachment,
           });
         }
+        draft.clear();
         if (!isMounted()) return;
         showSnackbar(isEdit ? 'Homework updated' : 'Homework created');
         onClose(true);
@@ -190,6 +225,7 @@ export function HomeworkDetailScreen({
     await deleting.run(async () => {
       try {
         await service.deleteHomework(jsonReader(homework, 'homework').int('id'), profile.id);
+        draft.clear();
         if (!isMounted()) return;
         showSnackbar('Homework deleted');
         onClose(true);
@@ -246,31 +282,34 @@ export function HomeworkDetailScreen({
           onOpenFile={openFile}
         />
       ) : (
-        <HomeworkForm
-          isEdit={isEdit}
-          classes={classes}
-          classesLoading={classesLoading}
-          classId={classId}
-          onClassChange={chooseClass}
-          audienceFields={sendTo.fields}
-          title={title}
-          onTitleChange={setTitle}
-          description={description}
-          onDescriptionChange={setDescription}
-          dueDate={dueDate}
-          onPickDate={() => void pickDate()}
-          attachment={upload.attachment}
-          attachmentStatus={upload.status}
-          uploading={upload.uploading}
-          uploadProgress={upload.progress}
-          attachDisabled={upload.busy || saving.busy}
-          onAttach={attach}
-          sizeLimitMb={sizeLimitMb}
-          error={error}
-          saving={saving.busy}
-          saveDisabled={upload.busy || deleting.busy}
-          onSave={() => void save()}
-        />
+        <>
+          <DraftOffer draft={draft} />
+          <HomeworkForm
+            isEdit={isEdit}
+            classes={classes}
+            classesLoading={classesLoading}
+            classId={classId}
+            onClassChange={chooseClass}
+            audienceFields={sendTo.fields}
+            title={title}
+            onTitleChange={setTitle}
+            description={description}
+            onDescriptionChange={setDescription}
+            dueDate={dueDate}
+            onPickDate={() => void pickDate()}
+            attachment={upload.attachment}
+            attachmentStatus={upload.status}
+            uploading={upload.uploading}
+            uploadProgress={upload.progress}
+            attachDisabled={upload.busy || saving.busy}
+            onAttach={attach}
+            sizeLimitMb={sizeLimitMb}
+            error={error}
+            saving={saving.busy}
+            saveDisabled={upload.busy || deleting.busy}
+            onSave={() => void save()}
+          />
+        </>
       )}
     </FormPage>
   );

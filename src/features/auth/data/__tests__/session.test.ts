@@ -222,6 +222,14 @@ describe('signOut', () => {
     expect(device.secure.has('auth_token')).toBe(false);
   });
 
+  it("forgets the user's drafts and keeps another user's", async () => {
+    device.prefs.set('drafts_7', '{"chat:4":{"savedAt":1,"fields":{"text":"Hi"}}}');
+    device.prefs.set('drafts_8', '{"chat:4":{"savedAt":1,"fields":{"text":"Hello"}}}');
+    await signOut();
+    expect(device.prefs.has('drafts_7')).toBe(false);
+    expect(device.prefs.has('drafts_8')).toBe(true);
+  });
+
   it('goes on when the backend refuses the unregistration', async () => {
     server.answer({ status: 500, body: 'down' });
     await signOut();

@@ -7,6 +7,7 @@ import { fakeBackendForEachTest, type FakeRequest } from '@/testing/fakeBackend'
 import { renderWithApp } from '@/testing/renderWithApp';
 import { teacherProfile } from '@/testing/teacherProfile';
 import { Conversation } from '@/features/chat/data/Conversation';
+import { DRAFT_SAVE_DELAY_MS } from '@/core/drafts/useDraft';
 import { ChatThreadScreen } from '../ChatThreadScreen';
 import type { ThreadItem } from '../thread/threadItems';
 import { press, settle } from '@/testing/interactions';
@@ -367,4 +368,29 @@ it('closes from the back button', async () => {
   const { onClose } = await openThread();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(onClose).toHaveBeenCalled();
+});
+
+describe('a draft of the message', () => {
+  const OTHER = Conversation.fromJson({ id: 12, participant_one_id: ME, participant_two_id: 302 });
+
+  it('comes back in its own thread on Restore and goes once the message is sent', async () => {
+    backend.route('POST /messages', { status: 201, body: message(10) });
+    await openThread();
+    type('See you at 9');
+    await advance(DRAFT_SAVE_DELAY_MS);
+    screen.unmount();
+    await openThread(OTHER);
+    expect(screen.queryByText(/^Restore your unsaved draft/)).toBeNull();
+    screen.unmount();
+
+    await openThread();
+    expect(typed()).toBe('');
+    expect(screen.getByText('Restore your unsaved draft from 10:00?')).toBeTruthy();
+    await press('Restore');
+    expect(typed()).toBe('See you at 9');
+    await press('Send');
+    expect(backend.requestsTo('POST /messages')[0].body).toMatchObject({ content: 'See you at 9' });
+    await advance(DRAFT_SAVE_DELAY_MS);
+    expect(device.prefs.has(`drafts_${ME}`)).toBe(false);
+  });
 });

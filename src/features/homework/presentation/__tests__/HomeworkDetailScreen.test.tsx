@@ -7,6 +7,7 @@ import type { FakePlatform } from '@/platform/testing/fakePlatform';
 import { fakeBackendForEachTest, type FakeRequest } from '@/testing/fakeBackend';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { teacherProfile } from '@/testing/teacherProfile';
+import { DRAFT_SAVE_DELAY_MS } from '@/core/drafts/useDraft';
 import { HomeworkDetailScreen } from '../HomeworkDetailScreen';
 import { choose, press, settle } from '@/testing/interactions';
 import { fakeDevice } from '@/testing/fakeDevice';
@@ -546,5 +547,73 @@ describe('editing', () => {
     await press('Update');
     expect(screen.getByText('This action is disabled in demo mode.')).toBeTruthy();
     expect(backend.requestsTo('PUT /homework/7')).toEqual([]);
+  });
+});
+
+describe('a draft', () => {
+  const reopen = async (homework: JsonMap | null, options?: { startInEdit?: boolean }) => {
+    await act(async () => void jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+    screen.unmount();
+    await open(homework, options);
+  };
+
+  it('brings back the texts, class, pupils, day and uploaded files, then goes with the save', async () => {
+    await open(null);
+    await choose(/^Class:/, 'Nursery A');
+    await choose(/^Send To:/, 'Selected students only');
+    await press(screen.getByRole('checkbox', { name: 'Meera Iyer' }));
+    fillTexts('Shapes');
+    await pickDay(new Date(2025, 2, 10));
+    await pickFiles([file('one.pdf', 10)]);
+    await reopen(null);
+
+    expect(screen.getByText('Restore your unsaved draft from 21:00?')).toBeTruthy();
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+    await press('Restore');
+    expect(screen.getByLabelText('Title').props.value).toBe('Shapes');
+    expect(checkedBoxNames()).toEqual(['Aarav Reddy', 'Zara Khan']);
+    expect(button('Attachment uploaded')).toBeTruthy();
+    await press('Create');
+    expect(bodyOf('POST /homework')[0]).toMatchObject({
+      classroom_id: 11,
+      title: 'Shapes',
+      due_date: '2025-03-10',
+      target_student_ids: [100, 102],
+      attachment_url: 'https://files.example/up1.pdf',
+    });
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
+
+  it('is kept per homework, and Discard leaves the saved one as received', async () => {
+    await open(SAVED, { startInEdit: true });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Counting to twenty');
+    await reopen(null);
+    expect(screen.queryByText(/^Restore your unsaved draft/)).toBeNull();
+    screen.unmount();
+    await open(SAVED, { startInEdit: true });
+    await press('Discard');
+    expect(screen.getByLabelText('Title').props.value).toBe('Counting to ten');
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
+
+  it('is not made by opening a homework whose pupils are ticked from the record', async () => {
+    await open(
+      { ...SAVED, audience_type: 'selected', target_student_ids: [100] },
+      { startInEdit: true },
+    );
+    await act(async () => void jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+    expect(checkedBoxNames()).toEqual(['Aarav Reddy']);
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
+
+  it('goes with the homework when it is deleted', async () => {
+    await open(SAVED, { startInEdit: true });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Counting to twenty');
+    await act(async () => void jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+    expect(fake.prefs.has('drafts_1')).toBe(true);
+    await press('Delete homework');
+    await press('Delete');
+    expect(onClose).toHaveBeenCalledWith(true);
+    expect(fake.prefs.has('drafts_1')).toBe(false);
   });
 });

@@ -25,6 +25,8 @@ export interface AttachmentUpload {
   isBusy(): boolean;
   /** Lets the teacher pick files and uploads them one after the other. */
   pick(): Promise<void>;
+  /** Puts back the addresses of files uploaded earlier, as a restored draft holds them. */
+  restore(attachment: string | null): void;
 }
 
 /**
@@ -113,6 +115,10 @@ export function useAttachmentUpload({
     isBusy: picking.isBusy,
     pick: async () => {
       await pick();
+    },
+    restore: (restored) => {
+      setStatus(null);
+      setAttachment(restored);
     },
   };
 }

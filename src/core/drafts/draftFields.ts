@@ -1,0 +1,26 @@
+import { isInteger, type JsonMap } from '../utils/json';
+
+type Check<V> = (value: unknown) => value is V;
+
+/** The kinds of value a form keeps in its draft, each with the check a stored one must pass. */
+export const draftValue = {
+  text: ((value) => typeof value === 'string') as Check<string>,
+  textOrNone: ((value) => value === null || typeof value === 'string') as Check<string | null>,
+  idOrNone: ((value) => value === null || isInteger(value)) as Check<number | null>,
+  ids: ((value) => Array.isArray(value) && value.every(isInteger)) as Check<number[]>,
+  oneOf: <V extends string>(...choices: readonly V[]) =>
+    ((value) => choices.includes(value as V)) as Check<V>,
+};
+
+/** The stored fields in the form's shape, or null when any of them is missing or of another kind. */
+export function fieldsOfKinds<T extends JsonMap>(
+  stored: JsonMap,
+  kinds: { [K in keyof T]: Check<T[K]> },
+): T | null {
+  const fields: JsonMap = {};
+  for (const name of Object.keys(kinds) as (keyof T & string)[]) {
+    if (!kinds[name](stored[name])) return null;
+    fields[name] = stored[name];
+  }
+  return fields as T;
+}

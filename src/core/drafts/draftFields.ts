@@ -7,6 +7,13 @@ export const draftValue = {
   text: ((value) => typeof value === 'string') as Check<string>,
   textOrNone: ((value) => value === null || typeof value === 'string') as Check<string | null>,
   idOrNone: ((value) => value === null || isInteger(value)) as Check<number | null>,
+  flag: ((value) => typeof value === 'boolean') as Check<boolean>,
+  /** An instant, in ms since the epoch (a chosen day is kept as its midnight). */
+  time: ((value) => typeof value === 'number' && Number.isFinite(value)) as Check<number>,
+  timeOrNone: ((value) =>
+    value === null || (typeof value === 'number' && Number.isFinite(value))) as Check<
+    number | null
+  >,
   ids: ((value) => Array.isArray(value) && value.every(isInteger)) as Check<number[]>,
   oneOf: <V extends string>(...choices: readonly V[]) =>
     ((value) => choices.includes(value as V)) as Check<V>,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useDraft } from '@/core/drafts/useDraft';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useLeaveWarning } from '@/core/hooks/useLeaveWarning';
 import { useMounted } from '@/core/hooks/useMounted';
@@ -11,6 +12,7 @@ import { colors } from '@/core/theme/AppTheme';
 import { debugLog, describeForLog } from '@/core/utils/debugLog';
 import { cleanError } from '@/core/utils/errorText';
 import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { DraftOffer } from '@/core/widgets/DraftOffer';
 import { DropDownField } from '@/core/widgets/DropDownField';
 import { ErrorMessage } from '@/core/widgets/ErrorMessage';
 import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
@@ -39,6 +41,7 @@ import {
   type DateRange,
   type EventForm,
 } from './createEvent/eventForm';
+import { draftOfEventForm, eventDraftOf, eventFormOfDraft } from './createEvent/eventDraft';
 
 interface Props {
   profile: UserProfile;
@@ -84,6 +87,14 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
     (changes: Partial<EventForm>) => setForm((current) => ({ ...current, ...changes })),
     [],
   );
+  const draft = useDraft({
+    userId: profile.id,
+    form: 'event:new',
+    fields: draftOfEventForm(form),
+    active: !loading,
+    parse: eventDraftOf,
+    onRestore: (saved) => setForm(eventFormOfDraft(saved, new Date())),
+  });
 
   // Loads
   useEffect(() => {
@@ -153,6 +164,7 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
     void saving.run(async () => {
       try {
         await service.createEvent(event);
+        draft.clear();
         if (!isMounted()) return;
         showSnackbar(
           autoPublish ? 'Event submitted successfully!' : 'Proposed! Awaiting admin approval.',
@@ -173,6 +185,7 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <ContentColumn style={styles.form}>
+        <DraftOffer draft={draft} />
         <TextField
           label="Title *"
           placeholder="Enter event title"

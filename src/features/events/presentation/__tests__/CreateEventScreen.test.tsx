@@ -5,7 +5,9 @@ import type { FakePlatform } from '@/platform/testing/fakePlatform';
 import { fakeBackendForEachTest } from '@/testing/fakeBackend';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { teacherProfile } from '@/testing/teacherProfile';
+import { DRAFT_SAVE_DELAY_MS } from '@/core/drafts/useDraft';
 import { CreateEventScreen } from '../CreateEventScreen';
+import { eventFormOfDraft } from '../createEvent/eventDraft';
 import { choose, press, settle } from '@/testing/interactions';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { fakeTimersForEachTest } from '@/testing/fakeTimers';
@@ -217,4 +219,69 @@ it('shows a failed submission and keeps what was entered', async () => {
   expect(screen.getByText('API error: 500 down')).toBeTruthy();
   expect(screen.getByLabelText('Title *').props.value).toBe('Sports Day');
   expect(onClose).not.toHaveBeenCalled();
+});
+
+describe('a draft', () => {
+  const reopen = async () => {
+    await act(async () => void jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+    screen.unmount();
+    return open();
+  };
+
+  it('brings back the texts, the days and the choices, then goes with the submission', async () => {
+    await open();
+    typeTitle('Sports Day');
+    await pick(/^Date \*:/, local(2026, 4, 10));
+    await pick(/^End Date/, local(2026, 4, 12));
+    await choose(/^Target Classes/, 'Nursery A');
+    await press(screen.getByRole('checkbox', { name: 'Send reminder a day before' }));
+    await reopen();
+
+    expect(screen.getByText('Restore your unsaved draft from 22:30?')).toBeTruthy();
+    expect(screen.getByLabelText('Title *').props.value).toBe('');
+    await press('Restore');
+    expect(screen.getByLabelText('Title *').props.value).toBe('Sports Day');
+    expect(field(/^Date \*:/).props.accessibilityLabel).toBe('Date *: 10-04-2026');
+    await submit();
+    expect(sent()[0].body).toMatchObject({
+      title: 'Sports Day',
+      event_date: '2026-04-10',
+      end_date: '2026-04-12',
+      class_id: 11,
+      reminder_enabled: true,
+    });
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
+
+  it('is not made by opening the form, and Discard leaves it empty', async () => {
+    await open();
+    await act(async () => void jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+    typeTitle('Open Morning');
+    await reopen();
+    await press('Discard');
+    expect(screen.queryByText(/^Restore your unsaved draft/)).toBeNull();
+    expect(screen.getByLabelText('Title *').props.value).toBe('');
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
+
+  it('keeps a day that has since gone by inside the days the picker offers', async () => {
+    const form = eventFormOfDraft(
+      {
+        title: 'Old trip',
+        description: '',
+        eventDay: local(2026, 3, 1).getTime(),
+        endDay: local(2026, 3, 2).getTime(),
+        holiday: false,
+        category: 'Trip',
+        customCategory: '',
+        classId: null,
+        reminder: false,
+      },
+      local(2026, 3, 31),
+    );
+    // Yesterday is the earliest event day, and the end day moves to the day after it.
+    expect(form.eventDate).toEqual(local(2026, 3, 30));
+    expect(form.endDate).toEqual(local(2026, 3, 31));
+  });
 });

@@ -1,4 +1,4 @@
-import { isInteger, type JsonMap } from '../utils/json';
+import { isInteger, isJsonObject, type JsonMap } from '../utils/json';
 
 type Check<V> = (value: unknown) => value is V;
 
@@ -15,6 +15,12 @@ export const draftValue = {
     number | null
   >,
   ids: ((value) => Array.isArray(value) && value.every(isInteger)) as Check<number[]>,
+  /** Chosen records as the form shows them: each one's id and name. */
+  namedIds: ((value) =>
+    Array.isArray(value) &&
+    value.every(
+      (entry) => isJsonObject(entry) && isInteger(entry.id) && typeof entry.name === 'string',
+    )) as Check<{ id: number; name: string }[]>,
   oneOf: <V extends string>(...choices: readonly V[]) =>
     ((value) => choices.includes(value as V)) as Check<V>,
 };

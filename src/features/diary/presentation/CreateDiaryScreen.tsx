@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useDraft } from '@/core/drafts/useDraft';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useLeaveWarning } from '@/core/hooks/useLeaveWarning';
 import { useMounted } from '@/core/hooks/useMounted';
@@ -14,6 +15,7 @@ import { cleanError } from '@/core/utils/errorText';
 import { isInteger, textOf, type JsonMap } from '@/core/utils/json';
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { DraftOffer } from '@/core/widgets/DraftOffer';
 import { DropDownField } from '@/core/widgets/DropDownField';
 import { ErrorMessage } from '@/core/widgets/ErrorMessage';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
@@ -29,6 +31,7 @@ import {
   pupilsNamed,
   teacherClassroomsOf,
 } from './diaryModel';
+import { diaryDraftOf, type DiaryDraft } from './diaryDraft';
 import { NotePupilPicker, type NotePupil } from './NotePupilPicker';
 
 interface Props {
@@ -76,6 +79,21 @@ export function CreateDiaryScreen({ profile, apiClient, pupils, classrooms, onCl
   const [description, setDescription] = useState('');
   const [error, setError] = useState<string | null>(null);
   useLeaveWarning(title !== '' || description !== '' || chosen.length > 0);
+  const draft = useDraft<DiaryDraft>({
+    userId: profile.id,
+    form: 'diary:new',
+    fields: { mode, pupils: chosen, classroomId, wholeClass, title, date, description },
+    parse: diaryDraftOf,
+    onRestore: (saved) => {
+      setMode(saved.mode);
+      setChosen(saved.pupils);
+      setClassroomId(saved.classroomId);
+      setWholeClass(saved.wholeClass);
+      setTitle(saved.title);
+      setDate(saved.date);
+      setDescription(saved.description);
+    },
+  });
 
   const offered = useMemo(
     () => (suggestionsShown ? pupilsNamed(schoolPupils, searchText).map(notePupilOf) : null),
@@ -176,6 +194,7 @@ export function CreateDiaryScreen({ profile, apiClient, pupils, classrooms, onCl
           title: title.trim(),
           target,
         });
+        draft.clear();
         if (!isMounted()) return;
         showSnackbar(message);
         onClose(true);
@@ -191,6 +210,7 @@ export function CreateDiaryScreen({ profile, apiClient, pupils, classrooms, onCl
     <View style={styles.page}>
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <DraftOffer draft={draft} />
           <ErrorMessage
             variant="box"
             text={lookupError === null ? null : `Failed to load: ${lookupError}`}

@@ -6,6 +6,7 @@ import type { FakePlatform } from '@/platform/testing/fakePlatform';
 import { fakeBackendForEachTest } from '@/testing/fakeBackend';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { teacherProfile } from '@/testing/teacherProfile';
+import { DRAFT_SAVE_DELAY_MS } from '@/core/drafts/useDraft';
 import { CreateDiaryScreen } from '../CreateDiaryScreen';
 import { choose, press, settle } from '@/testing/interactions';
 import { fakeDevice } from '@/testing/fakeDevice';
@@ -188,4 +189,37 @@ it('loads the pupils and the teacher’s classrooms when it is not given them', 
   await press('By Class');
   fireEvent.press(screen.getByRole('button', { name: /^Select class:/ }));
   expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+});
+
+describe('a draft', () => {
+  const reopen = async () => {
+    await act(async () => void jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+    screen.unmount();
+    await openForm();
+  };
+
+  it('brings back the pupils and the texts, then goes with the created note', async () => {
+    await openForm();
+    await addPupil('ishaan', 'Ishaan Mehra');
+    fillNote();
+    await reopen();
+
+    expect(screen.getByText('Restore your unsaved draft from 22:00?')).toBeTruthy();
+    await press('Restore');
+    await press('Create Entry');
+    expect(JSON.stringify(sentBodies()[0])).toBe(
+      '{"entry_date":"2026-03-10","description":"Slept well.","title":"Nap time","student_ids":[1003]}',
+    );
+    expect(device.prefs.has('drafts_1')).toBe(false);
+  });
+
+  it('brings back a whole class', async () => {
+    await openForm();
+    await chooseClass('Tulips');
+    fillNote();
+    await reopen();
+    await press('Restore');
+    await press('Create Entry');
+    expect(sentBodies()[0]).toMatchObject({ classroom_id: 12, title: 'Nap time' });
+  });
 });

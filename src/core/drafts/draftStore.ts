@@ -1,5 +1,6 @@
 import { debugLog, describeForLog } from '../utils/debugLog';
 import { isJsonObject, type JsonMap } from '../utils/json';
+import { StorageKeys } from '../utils/storageKeys';
 import { platform } from '@/platform';
 
 /** What a form had in its fields when last changed, and when (ms since the epoch). */
@@ -10,9 +11,6 @@ export interface StoredDraft {
 
 /** A draft left alone longer than this is dropped when next read. */
 export const DRAFT_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
-
-// All of one user's drafts sit under one key, so signing out removes them in one step.
-const keyOf = (userId: number) => `drafts_${userId}`;
 
 type Drafts = Record<string, StoredDraft>;
 
@@ -26,10 +24,10 @@ const isDraft = (value: unknown): value is StoredDraft =>
 async function readAll(userId: number): Promise<Drafts> {
   let stored: string | null;
   try {
-    stored = await platform.preferences.getString(keyOf(userId));
+    stored = await platform.preferences.getString(StorageKeys.drafts(userId));
   } catch (failure) {
     debugLog('Drafts', `unreadable, dropped: ${describeForLog(failure)}`);
-    await platform.preferences.remove(keyOf(userId)).catch(() => {});
+    await platform.preferences.remove(StorageKeys.drafts(userId)).catch(() => {});
     return {};
   }
   if (stored === null) return {};
@@ -39,14 +37,15 @@ async function readAll(userId: number): Promise<Drafts> {
     return decoded as Drafts;
   } catch (failure) {
     debugLog('Drafts', `corrupt, dropped: ${describeForLog(failure)}`);
-    await platform.preferences.remove(keyOf(userId));
+    await platform.preferences.remove(StorageKeys.drafts(userId));
     return {};
   }
 }
 
 async function writeAll(userId: number, drafts: Drafts): Promise<void> {
-  if (Object.keys(drafts).length === 0) await platform.preferences.remove(keyOf(userId));
-  else await platform.preferences.setString(keyOf(userId), JSON.stringify(drafts));
+  if (Object.keys(drafts).length === 0)
+    await platform.preferences.remove(StorageKeys.drafts(userId));
+  else await platform.preferences.setString(StorageKeys.drafts(userId), JSON.stringify(drafts));
 }
 
 // Changes run one after the other: two forms saving at once must not drop each other's draft.
@@ -97,5 +96,5 @@ export const draftStore = {
   remove: (userId: number, form: string) => update(userId, (drafts) => without(drafts, form)),
 
   /** Forgets every draft of the user, as signing out does. */
-  clear: (userId: number) => inTurn(() => platform.preferences.remove(keyOf(userId))),
+  clear: (userId: number) => inTurn(() => platform.preferences.remove(StorageKeys.drafts(userId))),
 };

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useLatestLoad } from '../hooks/useLatestLoad';
+import { clockTime } from '../utils/dates';
 import { debugLog } from '../utils/debugLog';
 import type { JsonMap } from '../utils/json';
 import { platform } from '@/platform';
-import { clockTime } from './clockTime';
 import { draftStore } from './draftStore';
 
 /** How long typing must pause before the fields are written down. */
@@ -118,7 +118,8 @@ export function useDraft<T extends JsonMap>({
   );
 
   return {
-    offer: phase === 'offering' && found !== null ? { time: clockTime(found.savedAt) } : null,
+    offer:
+      phase === 'offering' && found !== null ? { time: clockTime(new Date(found.savedAt)) } : null,
     restore: () => {
       if (found === null) return;
       onRestore(found.fields);

@@ -1,4 +1,4 @@
-import { dayKey } from '@/platform/calendar';
+import { dayKey, pad2 } from '@/platform/calendar';
 
 /** The day-month-year form of an ISO date or date-time, read as written (no time zone applied). */
 export function ddmmyy(text: string | null | undefined): string | null {
@@ -15,4 +15,9 @@ export { MONTH_NAMES } from '@/platform/calendar';
 /** YYYY-MM-DD of a date on the device's local calendar. */
 export function localDateKey(date: Date): string {
   return dayKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** The hour and minute of a moment on the device's clock, as "09:05" (24 h). */
+export function clockTime(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }

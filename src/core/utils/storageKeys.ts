@@ -2,6 +2,8 @@
 export const StorageKeys = {
   authToken: 'auth_token',
   userSession: 'user_session',
+  /** Every unsaved form of one user, kept together so that signing out forgets them at once. */
+  drafts: (userId: number) => `drafts_${userId}`,
   lastSchoolId: 'last_school_id',
   saasBrandingPrefix: 'saas_branding',
   schoolBrandingPrefix: (schoolId: number) => `school_branding_${schoolId}`,

@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '@/core/utils/dates';
+import { clockTime, MONTH_NAMES } from '@/core/utils/dates';
 import { pad2 } from '@/platform/calendar';
 
 /**
@@ -69,15 +69,13 @@ const parsedDay = ({ instant, zoned }: ChatTime): Day =>
 
 const sameDay = (a: Day, b: Day) => a.year === b.year && a.month === b.month && a.day === b.day;
 
-const localClock = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-
 /** A conversation's last-message time: the local clock today, else day-month-year. */
 export function formatListTime(text: string | undefined, now: Date = new Date()): string {
   if (!text) return '';
   const parsed = parseChatTime(text);
   if (!parsed) return text;
   const day = localDay(parsed.instant);
-  if (sameDay(day, localDay(now))) return localClock(parsed.instant);
+  if (sameDay(day, localDay(now))) return clockTime(parsed.instant);
   return `${pad2(day.day)}-${pad2(day.month)}-${day.year}`;
 }
 
@@ -85,7 +83,7 @@ export function formatListTime(text: string | undefined, now: Date = new Date())
 export function formatBubbleTime(text: string | undefined): string {
   if (!text) return '';
   const parsed = parseChatTime(text);
-  return parsed ? localClock(parsed.instant) : text;
+  return parsed ? clockTime(parsed.instant) : text;
 }
 
 /**

@@ -10,6 +10,7 @@ import { AppIcon, type DrawnIcon, type IconName } from './AppIcon';
 import { ContentColumn } from './ContentColumn';
 import { ErrorMessage } from './ErrorMessage';
 import { FullScreenProgress } from './FullScreenProgress';
+import { SplitLayout } from './SplitLayout';
 
 /** A list loaded a page at a time: the next page is asked for as its end comes near. */
 export interface ListPaging {
@@ -46,6 +47,8 @@ interface Props {
   testID?: string;
   /** What the list shows besides, such as its dialogs. */
   children?: ReactNode;
+  /** Given (at a desk), the opened item's pane, drawn on the right of the list. */
+  pane?: ReactNode;
 }
 
 const LIST_PADDING = 16;
@@ -62,10 +65,11 @@ export function ListPage({
   fixedHeader,
   addButton,
   children,
+  pane,
   ...list
 }: Props) {
   const retrying = useExclusiveAction();
-  return (
+  const page = (
     <View style={styles.page}>
       <ContentColumn>
         {loading ? (
@@ -103,6 +107,7 @@ export function ListPage({
       {children}
     </View>
   );
+  return pane === undefined ? page : <SplitLayout list={page} pane={pane} />;
 }
 
 type CardListProps = Pick<

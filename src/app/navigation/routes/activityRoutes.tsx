@@ -2,10 +2,19 @@ import { useCallback } from 'react';
 
 import type { JsonMap } from '@/core/utils/json';
 import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { useSplitLayout } from '@/core/widgets/SplitLayout';
+import type { ActivityOpened } from '@/features/activities/presentation/ActivitiesScreen';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult } from '../screenOpening';
 import { useOpenImages } from './mediaRoutes';
-import { OWN_TOP_BAR, iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
+import {
+  OWN_TOP_BAR,
+  TitledPane,
+  iconBar,
+  screen,
+  useCloseWithResult,
+  type RouteProps,
+} from './routeKit';
 
 const loadActivityScreens = () => import('@/features/activities/presentation/activityScreens');
 const ActivitiesScreen = lazyScreen(() => loadActivityScreens().then((m) => m.ActivitiesScreen));
@@ -34,12 +43,33 @@ export function ActivitiesRoute({ navigation }: RouteProps<'Activities'>) {
       ).then((created) => created !== false),
     [navigation],
   );
+  // At a desk the activity, or the form for a new one, opens beside the list.
+  const split = useSplitLayout();
+  const openImages = useOpenImages(navigation, 'activity');
+  const renderDetail = useCallback(
+    ({ activity, onClose }: ActivityOpened) =>
+      activity === null ? (
+        <TitledPane title="New Activity" icon="play-circle" onClose={() => onClose(true)}>
+          <CreateActivityScreen profile={profile} apiClient={apiClient} onClose={onClose} />
+        </TitledPane>
+      ) : (
+        <ActivityDetailScreen
+          profile={profile}
+          apiClient={apiClient}
+          activity={activity}
+          onClose={onClose}
+          onOpenImages={openImages}
+        />
+      ),
+    [apiClient, openImages, profile],
+  );
   return (
     <ActivitiesScreen
       profile={profile}
       apiClient={apiClient}
       onOpenDetail={openDetail}
       onCreate={create}
+      renderDetail={split ? renderDetail : undefined}
     />
   );
 }

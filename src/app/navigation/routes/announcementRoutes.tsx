@@ -2,10 +2,11 @@ import { useCallback } from 'react';
 
 import type { JsonMap } from '@/core/utils/json';
 import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { useSplitLayout } from '@/core/widgets/SplitLayout';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult } from '../screenOpening';
 import { useOpenImages } from './mediaRoutes';
-import { iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
+import { TitledPane, iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
 
 const loadAnnouncementScreens = () =>
   import('@/features/announcements/presentation/announcementScreens');
@@ -26,7 +27,26 @@ export function AnnouncementsRoute({ navigation }: RouteProps<'Announcements'>) 
     },
     [navigation],
   );
-  return <AnnouncementsScreen profile={profile} apiClient={apiClient} onOpenDetail={openDetail} />;
+  // At a desk the announcement opens beside the list; the browser's back or another closes it.
+  const split = useSplitLayout();
+  const openImages = useOpenImages(navigation, 'announcement');
+  const openImage = useCallback((address: string) => openImages([address], 0), [openImages]);
+  const renderDetail = useCallback(
+    (announcement: JsonMap, onClose: () => void) => (
+      <TitledPane title="Announcement" icon="bullhorn" onClose={onClose}>
+        <AnnouncementDetailScreen announcement={announcement} onOpenImage={openImage} />
+      </TitledPane>
+    ),
+    [openImage],
+  );
+  return (
+    <AnnouncementsScreen
+      profile={profile}
+      apiClient={apiClient}
+      onOpenDetail={openDetail}
+      renderDetail={split ? renderDetail : undefined}
+    />
+  );
 }
 
 export function AnnouncementDetailRoute({ navigation, route }: RouteProps<'AnnouncementDetail'>) {

@@ -2,9 +2,11 @@ import { useCallback } from 'react';
 
 import type { JsonMap } from '@/core/utils/json';
 import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { useSplitLayout } from '@/core/widgets/SplitLayout';
+import type { DiaryLookups } from '@/features/diary/presentation/DiaryScreen';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult } from '../screenOpening';
-import { iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
+import { TitledPane, iconBar, screen, useCloseWithResult, type RouteProps } from './routeKit';
 
 const loadDiaryScreens = () => import('@/features/diary/presentation/diaryScreens');
 const DiaryScreen = lazyScreen(() => loadDiaryScreens().then((m) => m.DiaryScreen));
@@ -19,7 +21,30 @@ export function DiaryRoute({ navigation }: RouteProps<'Diary'>) {
       ),
     [navigation],
   );
-  return <DiaryScreen profile={profile} apiClient={apiClient} onCreateEntries={createEntries} />;
+  // At a desk the form opens beside the list.
+  const split = useSplitLayout();
+  const renderCreate = useCallback(
+    ({ pupils, classrooms }: DiaryLookups, onClose: (created: boolean) => void) => (
+      <TitledPane title="Create Diary Entry" onClose={() => onClose(false)}>
+        <CreateDiaryScreen
+          profile={profile}
+          apiClient={apiClient}
+          pupils={pupils}
+          classrooms={classrooms}
+          onClose={onClose}
+        />
+      </TitledPane>
+    ),
+    [apiClient, profile],
+  );
+  return (
+    <DiaryScreen
+      profile={profile}
+      apiClient={apiClient}
+      onCreateEntries={createEntries}
+      renderCreate={split ? renderCreate : undefined}
+    />
+  );
 }
 
 export function CreateDiaryRoute({ navigation, route }: RouteProps<'CreateDiary'>) {

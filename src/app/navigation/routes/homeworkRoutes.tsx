@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 
 import type { JsonMap } from '@/core/utils/json';
 import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { useSplitLayout } from '@/core/widgets/SplitLayout';
+import type { HomeworkOpened } from '@/features/homework/presentation/HomeworkScreen';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult } from '../screenOpening';
 import { useOpenImages } from './mediaRoutes';
@@ -23,7 +25,30 @@ export function HomeworkRoute({ navigation }: RouteProps<'Homework'>) {
       ),
     [navigation],
   );
-  return <HomeworkScreen profile={profile} apiClient={apiClient} onOpenDetail={openDetail} />;
+  // At a desk the detail opens beside the list, on the list's own screen.
+  const split = useSplitLayout();
+  const openImages = useOpenImages(navigation, 'homework');
+  const renderDetail = useCallback(
+    ({ homework, startInEdit, onClose }: HomeworkOpened) => (
+      <HomeworkDetailScreen
+        profile={profile}
+        apiClient={apiClient}
+        homework={homework}
+        startInEdit={startInEdit}
+        onClose={onClose}
+        onOpenImages={openImages}
+      />
+    ),
+    [apiClient, openImages, profile],
+  );
+  return (
+    <HomeworkScreen
+      profile={profile}
+      apiClient={apiClient}
+      onOpenDetail={openDetail}
+      renderDetail={split ? renderDetail : undefined}
+    />
+  );
 }
 
 export function HomeworkDetailRoute({ navigation, route }: RouteProps<'HomeworkDetail'>) {

@@ -1,6 +1,12 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+
+import { useSplitLayout } from '@/core/widgets/SplitLayout';
 
 import type { Conversation } from '@/features/chat/data/Conversation';
+import {
+  ChatPanesContext,
+  type ChatPanes,
+} from '@/features/chat/presentation/ConversationListScreen';
 import { TeacherMainScreen } from '@/features/teacher/presentation/TeacherMainScreen';
 import type {
   DrawerDestination,
@@ -8,6 +14,7 @@ import type {
 } from '@/features/teacher/presentation/mainNavigationItems';
 import { useSignedIn } from '../appRoutesContext';
 import { openForResult, openOver } from '../screenOpening';
+import { ChatThreadScreen, ContactPickerPane } from './chatRoutes';
 import { useCreateEvent } from './eventRoutes';
 import { OWN_TOP_BAR, screen, type RouteProps } from './routeKit';
 
@@ -39,17 +46,42 @@ export function MainRoute({ navigation, route }: RouteProps<'Main'>) {
       ),
     [navigation],
   );
+  // At a desk the thread and the contact picker open beside the conversation list.
+  const split = useSplitLayout();
+  const chatPanes = useMemo<ChatPanes>(
+    () => ({
+      thread: (conversation, onClose) => (
+        <ChatThreadScreen
+          profile={profile}
+          apiClient={apiClient}
+          conversation={conversation}
+          onClose={onClose}
+        />
+      ),
+      contactPicker: (onChosen, onClose) => (
+        <ContactPickerPane
+          profile={profile}
+          apiClient={apiClient}
+          onChosen={onChosen}
+          onClose={onClose}
+        />
+      ),
+    }),
+    [apiClient, profile],
+  );
   return (
-    <TeacherMainScreen
-      profile={profile}
-      apiClient={apiClient}
-      tab={route.params?.tab ?? 'home'}
-      onSelectTab={selectTab}
-      onOpenScreen={openScreen}
-      onCreateEvent={createEvent}
-      onOpenThread={openThread}
-      onPickContact={pickContact}
-    />
+    <ChatPanesContext.Provider value={split ? chatPanes : null}>
+      <TeacherMainScreen
+        profile={profile}
+        apiClient={apiClient}
+        tab={route.params?.tab ?? 'home'}
+        onSelectTab={selectTab}
+        onOpenScreen={openScreen}
+        onCreateEvent={createEvent}
+        onOpenThread={openThread}
+        onPickContact={pickContact}
+      />
+    </ChatPanesContext.Provider>
   );
 }
 

@@ -2,7 +2,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DetailTopBar } from '@/core/widgets/DetailTopBar';
 
 import type { IconName } from '@/core/widgets/AppIcon';
 import { IconTitle } from '../IconTitle';
@@ -50,3 +53,25 @@ export function useCloseWithResult<R>(
     [navigation, resultKey],
   );
 }
+
+/** A screen that the stack's top bar names, shown in a pane beside a list under a bar of its own. */
+export function TitledPane({
+  title,
+  icon,
+  onClose,
+  children,
+}: {
+  title: string;
+  icon?: IconName;
+  onClose(): void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.pane}>
+      <DetailTopBar title={title} icon={icon} onBack={onClose} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ pane: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useMounted } from '@/core/hooks/useMounted';
@@ -21,6 +21,7 @@ import { ListFilterBar } from '@/core/widgets/ListFilterBar';
 import { filterByTitleAndClass } from '@/core/widgets/listFiltering';
 import { ListPage } from '@/core/widgets/ListPage';
 import { useMonthFilter } from '@/core/widgets/MonthFilter';
+import { PaneView, usePaneItem } from '@/core/widgets/SplitLayout';
 import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { ActivityService } from '../data/ActivityService';
 import { ActivityCard } from './activitiesList/ActivityCard';
@@ -32,6 +33,15 @@ interface Props {
   onOpenDetail(activity: JsonMap): Promise<boolean | undefined>;
   /** Opens the form for a new activity; true when one was created. */
   onCreate(): Promise<boolean | undefined>;
+  /** Given (at a desk), the activity or the form opens in a pane beside the list instead. */
+  renderDetail?(opened: ActivityOpened): ReactElement;
+}
+
+/** An activity opened beside the list (none: the form for a new one), and how its pane closes. */
+export interface ActivityOpened {
+  activity: JsonMap | null;
+  /** `changed`: an activity was created, updated or deleted, and the list loads again. */
+  onClose(changed: boolean): void;
 }
 
 const activityId = (activity: JsonMap) => (isInteger(activity.id) ? activity.id : null);
@@ -40,7 +50,13 @@ const activityId = (activity: JsonMap) => (isInteger(activity.id) ? activity.id 
  * The school's daily activities, of every date or of one month, searchable by title and class,
  * with this device's unread markers.
  */
-export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }: Props) {
+export function ActivitiesScreen({
+  profile,
+  apiClient,
+  onOpenDetail,
+  onCreate,
+  renderDetail,
+}: Props) {
   const service = useService(ActivityService, apiClient);
   const school = useService(SchoolService, apiClient);
   const schoolId = profile.school_id ?? 0;
@@ -101,7 +117,17 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
     if (markersLoaded) void fetchActivities();
   }, [fetchActivities, fetchPage, markersLoaded]);
 
+  // Left by the browser's back, the form may have created an activity before some photos failed.
+  const reloadAfterForm = useCallback(
+    ({ activity }: { activity: JsonMap | null }) => {
+      if (activity === null) void fetchActivities();
+    },
+    [fetchActivities],
+  );
+  const pane = usePaneItem(reloadAfterForm);
+
   // Actions
+  const { open: openInPane, close: closePane } = pane;
   const openDetail = useCallback(
     (activity: JsonMap) =>
       void runOpening(async () => {
@@ -111,23 +137,49 @@ export function ActivitiesScreen({ profile, apiClient, onOpenDetail, onCreate }:
           readIdsNow.current = ids;
           if (isMounted()) setReadIds(ids);
         }
+        if (renderDetail) {
+          openInPane({ activity });
+          return;
+        }
         const changed = await onOpenDetail(activity);
         if (changed === true && isMounted()) await fetchActivities();
       }),
-    [fetchActivities, isMounted, onOpenDetail, readKey, runOpening],
+    [fetchActivities, isMounted, onOpenDetail, openInPane, readKey, renderDetail, runOpening],
   );
 
-  const create = () =>
+  const create = () => {
+    if (renderDetail) {
+      openInPane({ activity: null });
+      return;
+    }
     void runOpening(async () => {
       const created = await onCreate();
       if (created === true && isMounted()) await fetchActivities();
     });
+  };
+
+  const closeDetail = useCallback(
+    (changed: boolean) => {
+      closePane();
+      if (changed) void fetchActivities();
+    },
+    [closePane, fetchActivities],
+  );
 
   const clearMonth = () => month.clear(false);
 
   // View
   return (
     <ListPage
+      pane={
+        renderDetail && (
+          <PaneView
+            pane={pane}
+            render={({ activity }) => renderDetail({ activity, onClose: closeDetail })}
+            emptyText="Pick an activity to read it here, or add one."
+          />
+        )
+      }
       loading={activities.loading}
       error={activities.error}
       onRetry={fetchActivities}

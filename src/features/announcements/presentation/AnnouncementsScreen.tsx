@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useMounted } from '@/core/hooks/useMounted';
@@ -19,6 +19,7 @@ import { StorageKeys } from '@/core/utils/storageKeys';
 import { ListFilterBar } from '@/core/widgets/ListFilterBar';
 import { ListPage } from '@/core/widgets/ListPage';
 import { useMonthFilter } from '@/core/widgets/MonthFilter';
+import { PaneView, usePaneItem } from '@/core/widgets/SplitLayout';
 import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { AnnouncementService } from '../data/AnnouncementService';
 import { AnnouncementCard } from './announcementsList/AnnouncementCard';
@@ -29,6 +30,8 @@ interface Props {
   apiClient: ApiClient;
   /** Opens the detail; resolves once it has closed. */
   onOpenDetail(announcement: JsonMap): Promise<void>;
+  /** Given (at a desk), the announcement opens in a pane beside the list instead. */
+  renderDetail?(announcement: JsonMap, onClose: () => void): ReactElement;
 }
 
 const SEARCH_DELAY_MS = 300;
@@ -45,7 +48,7 @@ const storeTeacherUnreadCount = (key: string, all: readonly JsonMap[], readIds: 
  * The school's latest announcements for teachers, searchable by title and filtered by month,
  * with this device's unread markers.
  */
-export function AnnouncementsScreen({ profile, apiClient, onOpenDetail }: Props) {
+export function AnnouncementsScreen({ profile, apiClient, onOpenDetail, renderDetail }: Props) {
   const service = useService(AnnouncementService, apiClient);
   const schoolId = profile.school_id ?? 0;
   const teacherId = profile.teacher_id ?? profile.id;
@@ -54,6 +57,7 @@ export function AnnouncementsScreen({ profile, apiClient, onOpenDetail }: Props)
   const isMounted = useMounted();
   // One detail at a time: a double tap opens it once.
   const opening = useExclusiveAction();
+  const pane = usePaneItem<JsonMap>();
 
   // State
   const month = useMonthFilter({ initial: 'current' });
@@ -97,6 +101,7 @@ export function AnnouncementsScreen({ profile, apiClient, onOpenDetail }: Props)
   }, [fetchPage, reload, unreadKey]);
 
   // Actions
+  const { open: openInPane, close: closePane } = pane;
   const openDetail = useCallback(
     (announcement: JsonMap) =>
       void opening.run(async () => {
@@ -106,12 +111,14 @@ export function AnnouncementsScreen({ profile, apiClient, onOpenDetail }: Props)
           if (isMounted()) setReadIds(ids);
         }
         try {
-          await onOpenDetail(announcement);
+          // Beside the list it is read from now on; over it, once it closes.
+          if (renderDetail) openInPane(announcement);
+          else await onOpenDetail(announcement);
         } finally {
           void storeTeacherUnreadCount(unreadKey, latest.current.all, latest.current.readIds);
         }
       }),
-    [isMounted, onOpenDetail, opening, readKey, unreadKey],
+    [isMounted, onOpenDetail, openInPane, opening, readKey, renderDetail, unreadKey],
   );
 
   const clearMonth = () => {
@@ -122,6 +129,15 @@ export function AnnouncementsScreen({ profile, apiClient, onOpenDetail }: Props)
   // View
   return (
     <ListPage
+      pane={
+        renderDetail && (
+          <PaneView
+            pane={pane}
+            render={(announcement) => renderDetail(announcement, closePane)}
+            emptyText="Pick an announcement to read it here."
+          />
+        )
+      }
       loading={announcements.loading || announcements.reloading}
       error={
         announcements.error === null ? null : `Failed to load announcements: ${announcements.error}`

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
@@ -15,6 +23,7 @@ import { chatErrorText } from '@/core/utils/errorText';
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { ContentColumn } from '@/core/widgets/ContentColumn';
 import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { PaneView, SplitLayout, usePaneItem } from '@/core/widgets/SplitLayout';
 import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { ChatService } from '../data/ChatService';
 import { Conversation } from '../data/Conversation';
@@ -36,6 +45,18 @@ interface Props {
   /** The sum of the listed unread counts, each time it changes. */
   onUnreadChanged?(count: number): void;
 }
+
+/** At a desk, what opens in the pane beside the list instead of over it. */
+export interface ChatPanes {
+  thread(conversation: Conversation, onClose: () => void): ReactElement;
+  contactPicker(onChosen: (conversation: Conversation) => void, onClose: () => void): ReactElement;
+}
+
+// A context rather than a prop: the list is drawn inside the main screen's tabs, which the route
+// wiring does not reach. None (a phone, a test) opens everything over the list.
+export const ChatPanesContext = createContext<ChatPanes | null>(null);
+
+type ChatPaneItem = { kind: 'thread'; conversation: Conversation } | { kind: 'picker' };
 
 function matches(conversation: Conversation, userId: number, query: string): boolean {
   return (
@@ -61,8 +82,10 @@ export function ConversationListScreen({
   const beginLoad = useLatestLoad();
   const opening = useExclusiveAction();
   const userId = profile.id;
+  const panes = useContext(ChatPanesContext);
 
   // State
+  const pane = usePaneItem<ChatPaneItem>();
   const [conversations, setConversations] = useState<Conversation[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -115,31 +138,68 @@ export function ConversationListScreen({
   };
 
   // Actions
+  const clearUnread = useCallback((conversation: Conversation) => {
+    setConversations((list) =>
+      list.map((c) => (c.id === conversation.id ? { ...c, unread_count: 0 } : c)),
+    );
+  }, []);
+
+  // The reload begins after the count is cleared, so an answer to an earlier load, which would
+  // bring the old count back, is dropped when it comes.
+  const markRead = useCallback(
+    (conversation: Conversation) => {
+      clearUnread(conversation);
+      void loadConversations();
+    },
+    [clearUnread, loadConversations],
+  );
+
   const openConversation = useCallback(
     async (conversation: Conversation) => {
       await onOpenThread(conversation);
-      if (!isMounted()) return;
-      // The reload begins after the count is cleared, so an answer to an earlier load, which
-      // would bring the old count back, is dropped when it comes.
-      setConversations((list) =>
-        list.map((c) => (c.id === conversation.id ? { ...c, unread_count: 0 } : c)),
-      );
-      void loadConversations();
+      if (isMounted()) markRead(conversation);
     },
-    [isMounted, loadConversations, onOpenThread],
+    [isMounted, markRead, onOpenThread],
   );
+
+  // A thread in the pane is read while it is open: its count goes at once, and the list loads
+  // again once it is left (replaced or closed), as after a thread closed over the list.
+  const { item: inPane, open: openInPane, close: closePane } = pane;
+  const leavePane = useCallback(() => {
+    if (inPane?.kind === 'thread') markRead(inPane.conversation);
+  }, [inPane, markRead]);
+  const showInPane = useCallback(
+    (item: ChatPaneItem) => {
+      leavePane();
+      if (item.kind === 'thread') clearUnread(item.conversation);
+      openInPane(item);
+    },
+    [clearUnread, leavePane, openInPane],
+  );
+  const closeThreadPane = useCallback(() => {
+    leavePane();
+    closePane();
+  }, [closePane, leavePane]);
 
   // One screen opens at a time, however quickly rows or the button are tapped.
   const openRow = useCallback(
-    (conversation: Conversation) => void opening.run(() => openConversation(conversation)),
-    [opening, openConversation],
+    (conversation: Conversation) => {
+      if (panes) showInPane({ kind: 'thread', conversation });
+      else void opening.run(() => openConversation(conversation));
+    },
+    [opening, openConversation, panes, showInPane],
   );
 
-  const startConversation = () =>
-    opening.run(async () => {
+  const startConversation = () => {
+    if (panes) {
+      showInPane({ kind: 'picker' });
+      return;
+    }
+    return opening.run(async () => {
       const chosen = await onPickContact();
       if (chosen && isMounted()) await openConversation(chosen);
     });
+  };
 
   // View
   const shown = useMemo(
@@ -192,7 +252,7 @@ export function ConversationListScreen({
     </ContentColumn>
   );
 
-  return (
+  const list = (
     <View style={styles.page}>
       {body}
       <FAB
@@ -205,6 +265,22 @@ export function ConversationListScreen({
       />
     </View>
   );
+  if (!panes) return list;
+  const shownInPane = (
+    <PaneView
+      pane={pane}
+      render={(item) =>
+        item.kind === 'thread'
+          ? panes.thread(item.conversation, closeThreadPane)
+          : panes.contactPicker(
+              (chosen) => showInPane({ kind: 'thread', conversation: chosen }),
+              closePane,
+            )
+      }
+      emptyText="Pick a conversation to read it here, or start a new chat."
+    />
+  );
+  return <SplitLayout list={list} pane={shownInPane} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useMounted } from '@/core/hooks/useMounted';
@@ -9,6 +9,7 @@ import { SchoolService } from '@/core/school/SchoolService';
 import { cleanError } from '@/core/utils/errorText';
 import { isInteger, type JsonMap } from '@/core/utils/json';
 import { ListPage } from '@/core/widgets/ListPage';
+import { PaneView, usePaneItem } from '@/core/widgets/SplitLayout';
 import { UserProfile } from '@/features/auth/domain/UserProfile';
 import { DIARY_PAGE_SIZE, DiaryService, entriesOf } from '../data/DiaryService';
 import { DIARY_ROW_HEIGHT, DiaryCard } from './DiaryCard';
@@ -31,6 +32,8 @@ interface Props {
   apiClient: ApiClient;
   /** Opens the create screen with what the list has loaded; true once entries were created. */
   onCreateEntries(lookups: DiaryLookups): Promise<boolean | undefined>;
+  /** Given (at a desk), the create form opens in a pane beside the list instead. */
+  renderCreate?(lookups: DiaryLookups, onClose: (created: boolean) => void): ReactElement;
 }
 
 const NO_LOOKUPS: DiaryLookups = { pupils: [], classrooms: [] };
@@ -38,7 +41,7 @@ const NO_LOOKUPS: DiaryLookups = { pupils: [], classrooms: [] };
 const entryId = (entry: JsonMap) => (isInteger(entry.id) ? entry.id : null);
 
 /** The teacher's diary entries, paged, with a search and month, class and pupil filters. */
-export function DiaryScreen({ profile, apiClient, onCreateEntries }: Props) {
+export function DiaryScreen({ profile, apiClient, onCreateEntries, renderCreate }: Props) {
   const service = useService(DiaryService, apiClient);
   const school = useService(SchoolService, apiClient);
   const schoolId = profile.school_id ?? 0;
@@ -51,6 +54,8 @@ export function DiaryScreen({ profile, apiClient, onCreateEntries }: Props) {
   // The look-ups at once, for pages asked for right after they came.
   const lookupsNow = useRef(NO_LOOKUPS);
   const [detail, setDetail] = useState<JsonMap | null>(null);
+  // The form beside the list, opened with the look-ups of that moment.
+  const createPane = usePaneItem<DiaryLookups>();
 
   const fetchPage = useCallback(
     async (asked: DiaryQuery, page: number) => {
@@ -102,16 +107,35 @@ export function DiaryScreen({ profile, apiClient, onCreateEntries }: Props) {
   const openDetail = useCallback((entry: JsonMap) => setDetail(entry), []);
   const closeDetail = useCallback(() => setDetail(null), []);
 
-  const openCreate = () =>
+  const openCreate = () => {
+    if (renderCreate) {
+      createPane.open(lookupsNow.current);
+      return;
+    }
     void creating.run(async () => {
       const created = await onCreateEntries(lookupsNow.current);
       if (created === true && isMounted()) await refresh();
     });
+  };
+
+  const closeCreate = (created: boolean) => {
+    createPane.close();
+    if (created) void refresh();
+  };
 
   // View
   const error = entries.error ?? entries.nextPageError;
   return (
     <ListPage
+      pane={
+        renderCreate && (
+          <PaneView
+            pane={createPane}
+            render={(opened) => renderCreate(opened, closeCreate)}
+            emptyText="Tap + to write diary entries here; a tapped entry opens over the list."
+          />
+        )
+      }
       testID="diary-entries"
       loading={entries.loading || entries.reloading}
       error={error === null ? null : `Failed to load: ${error}`}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import { useConfirmation } from '@/core/hooks/useConfirmation';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
@@ -16,6 +16,7 @@ import { filterByTitleAndClass } from '@/core/widgets/listFiltering';
 import { ListPage } from '@/core/widgets/ListPage';
 import { useMonthFilter } from '@/core/widgets/MonthFilter';
 import { useSnackbar } from '@/core/widgets/SnackbarHost';
+import { PaneView, usePaneItem } from '@/core/widgets/SplitLayout';
 import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { HomeworkService } from '../data/HomeworkService';
 import { DemoNotice } from './homeworkList/DemoNotice';
@@ -26,6 +27,16 @@ interface Props {
   apiClient: ApiClient;
   /** Opens the detail (none: a new homework); true when it saved or deleted something. */
   onOpenDetail(homework: JsonMap | null, startInEdit: boolean): Promise<boolean | undefined>;
+  /** Given (at a desk), the detail opens in a pane beside the list instead. */
+  renderDetail?(opened: HomeworkOpened): ReactElement;
+}
+
+/** A homework opened beside the list (none: a new one), and how its pane closes. */
+export interface HomeworkOpened {
+  homework: JsonMap | null;
+  startInEdit: boolean;
+  /** `saved`: a homework was saved or deleted, and the list loads again. */
+  onClose(saved: boolean): void;
 }
 
 const DEMO_BLOCKED = 'This action is disabled in demo mode.';
@@ -33,7 +44,7 @@ const DEMO_BLOCKED = 'This action is disabled in demo mode.';
 const homeworkId = (homework: JsonMap) => (isInteger(homework.id) ? homework.id : null);
 
 /** The school's homework of one month, searchable by title and class, with its actions. */
-export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
+export function HomeworkScreen({ profile, apiClient, onOpenDetail, renderDetail }: Props) {
   const service = useService(HomeworkService, apiClient);
   const school = useService(SchoolService, apiClient);
   const schoolId = profile.school_id ?? 0;
@@ -46,6 +57,7 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
 
   // State
   const month = useMonthFilter({ initial: 'current' });
+  const pane = usePaneItem<{ homework: JsonMap | null; startInEdit: boolean }>();
   const [search, setSearch] = useState('');
   const [classId, setClassId] = useState<number | null>(null);
   // Without the classes the filter offers "All Classes" alone.
@@ -77,13 +89,28 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   }, [fetchHomework, fetchPage]);
 
   // Actions
+  const split = renderDetail !== undefined;
+  const { open: openInPane, close: closePane } = pane;
   const openDetail = useCallback(
-    (homework: JsonMap | null, startInEdit: boolean) =>
+    (homework: JsonMap | null, startInEdit: boolean) => {
+      if (split) {
+        openInPane({ homework, startInEdit });
+        return;
+      }
       void runCardAction(async () => {
         const changed = await onOpenDetail(homework, startInEdit);
         if (changed === true && isMounted()) await fetchHomework();
-      }),
-    [fetchHomework, isMounted, onOpenDetail, runCardAction],
+      });
+    },
+    [fetchHomework, isMounted, onOpenDetail, openInPane, runCardAction, split],
+  );
+
+  const closeDetail = useCallback(
+    (saved: boolean) => {
+      closePane();
+      if (saved) void fetchHomework();
+    },
+    [closePane, fetchHomework],
   );
 
   const view = useCallback((homework: JsonMap) => openDetail(homework, false), [openDetail]);
@@ -109,6 +136,8 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
           await service.deleteHomework(id, profile.id);
           if (!isMounted()) return;
           showMessage('Homework deleted');
+          // A pane still showing the homework just deleted would offer to edit it.
+          if (pane.item?.homework && homeworkId(pane.item.homework) === id) closePane();
           await fetchHomework();
         } catch (failure) {
           if (isMounted()) showMessage(cleanError(failure));
@@ -120,6 +149,8 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
       fetchHomework,
       isDemo,
       isMounted,
+      closePane,
+      pane.item,
       profile.id,
       runCardAction,
       service,
@@ -130,8 +161,16 @@ export function HomeworkScreen({ profile, apiClient, onOpenDetail }: Props) {
   const clearMonth = () => month.clear(true);
 
   // View
+  const detailPane = renderDetail && (
+    <PaneView
+      pane={pane}
+      render={(opened) => renderDetail({ ...opened, onClose: closeDetail })}
+      emptyText="Pick a homework to read it here, or add one."
+    />
+  );
   return (
     <ListPage
+      pane={detailPane}
       loading={homeworkList.loading}
       error={homeworkList.error}
       onRetry={fetchHomework}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import type { FakePlatform } from '@/platform/testing/fakePlatform';
@@ -7,7 +7,11 @@ import { fakeBackendForEachTest } from '@/testing/fakeBackend';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { teacherProfile } from '@/testing/teacherProfile';
 import type { Conversation } from '@/features/chat/data/Conversation';
-import { ConversationListScreen } from '../ConversationListScreen';
+import {
+  ChatPanesContext,
+  ConversationListScreen,
+  type ChatPanes,
+} from '../ConversationListScreen';
 import { press, settle } from '@/testing/interactions';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { fakeTimersForEachTest } from '@/testing/fakeTimers';
@@ -226,5 +230,83 @@ describe('failures', () => {
     await advance(30_000);
     expect(row('Principal Iyer')).toBeTruthy();
     expect(screen.queryByText(/API error/)).toBeNull();
+  });
+});
+
+describe('at a desk, the pane beside the list', () => {
+  let closePane: () => void;
+  let choose: (conversation: Conversation) => void;
+  const panes: ChatPanes = {
+    thread: (conversation, onClose) => {
+      closePane = onClose;
+      return <Text>{`Thread ${conversation.id}`}</Text>;
+    },
+    contactPicker: (onChosen, onClose) => {
+      choose = onChosen;
+      closePane = onClose;
+      return <Text>Picking a contact</Text>;
+    },
+  };
+
+  async function openDeskList() {
+    const thread = opener<unknown>();
+    const picker = opener<Conversation>();
+    const onUnreadChanged = jest.fn();
+    renderWithApp(
+      <ChatPanesContext.Provider value={panes}>
+        <ConversationListScreen
+          profile={teacherProfile()}
+          apiClient={new ApiClient()}
+          onOpenThread={thread.fn}
+          onPickContact={picker.fn}
+          onUnreadChanged={onUnreadChanged}
+        />
+      </ChatPanesContext.Provider>,
+    );
+    await settle();
+    return { thread, picker, onUnreadChanged };
+  }
+
+  it('says what to pick, then shows each thread picked, opening no screen', async () => {
+    const { thread } = await openDeskList();
+    expect(
+      screen.getByText('Pick a conversation to read it here, or start a new chat.'),
+    ).toBeTruthy();
+    await press(row('Principal Iyer'));
+    expect(screen.getByText('Thread 12')).toBeTruthy();
+    await press(row('Ravi (Parent: Arjun Mehta)'));
+    expect(screen.getByText('Thread 11')).toBeTruthy();
+    expect(screen.queryByText('Thread 12')).toBeNull();
+    expect(thread.fn).not.toHaveBeenCalled();
+  });
+
+  it('clears the unread count of the thread it opens, and reloads once it is left', async () => {
+    const { onUnreadChanged } = await openDeskList();
+    const reload = backend.hold('GET /conversations');
+    await press(row('Ravi (Parent: Arjun Mehta)'));
+    expect(within(row('Ravi (Parent: Arjun Mehta)')).queryByText('3')).toBeNull();
+    expect(onUnreadChanged).toHaveBeenLastCalledWith(0);
+    expect(reload.pending).toBe(0);
+    await press(row('Principal Iyer'));
+    expect(reload.pending).toBe(1);
+    await act(async () => closePane());
+    expect(screen.queryByText('Thread 12')).toBeNull();
+    expect(reload.pending).toBe(2);
+  });
+
+  it('opens the picker in the pane, and the thread of the contact chosen there', async () => {
+    const { picker } = await openDeskList();
+    await press('New chat');
+    expect(screen.getByText('Picking a contact')).toBeTruthy();
+    await act(async () => choose(NEW_CHAT as Conversation));
+    expect(screen.getByText('Thread 13')).toBeTruthy();
+    expect(picker.fn).not.toHaveBeenCalled();
+  });
+
+  it('closes the open thread on the browser’s back', async () => {
+    await openDeskList();
+    await press(row('Principal Iyer'));
+    act(() => void device.pressBrowserBack());
+    expect(screen.queryByText('Thread 12')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import type { JsonMap } from '@/core/utils/json';
@@ -6,10 +7,11 @@ import { fakeBackendForEachTest } from '@/testing/fakeBackend';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { teacherProfile } from '@/testing/teacherProfile';
 import type { UserProfile } from '@/features/auth/domain/UserProfile';
-import { HomeworkScreen } from '../HomeworkScreen';
+import { HomeworkScreen, type HomeworkOpened } from '../HomeworkScreen';
 import { cardShowing, cardTexts } from '@/testing/listCards';
 import { press, settle } from '@/testing/interactions';
 import { fakeTimersForEachTest } from '@/testing/fakeTimers';
+import { fakeDevice } from '@/testing/fakeDevice';
 
 // 10:00 on 31 January 2024 in New York; 2024 is a leap year.
 const LAST_OF_JANUARY = '2024-01-31T15:00:00Z';
@@ -244,4 +246,66 @@ it('gives a demo account the notice and no edit or delete buttons, but lets it c
   expect(screen.queryByRole('button', { name: /^(Edit|Delete) / })).toBeNull();
   await press('Add homework');
   expect(openDetail).toHaveBeenCalledWith(null, false);
+});
+
+describe('at a desk, the detail beside the list', () => {
+  let closeOpened: (saved: boolean) => void;
+  const renderDetail = jest.fn(({ homework, startInEdit, onClose }: HomeworkOpened) => {
+    closeOpened = onClose;
+    return <Text>{`${startInEdit ? 'Editing' : 'Reading'} ${homework?.title ?? 'new'}`}</Text>;
+  });
+
+  async function openDeskList() {
+    const device = fakeDevice();
+    renderWithApp(
+      <HomeworkScreen
+        profile={teacherProfile()}
+        apiClient={new ApiClient()}
+        onOpenDetail={openDetail}
+        renderDetail={renderDetail}
+      />,
+    );
+    await settle();
+    return device;
+  }
+
+  it('says what to pick, then shows each opened item in turn, opening no screen', async () => {
+    await openDeskList();
+    expect(screen.getByText('Pick a homework to read it here, or add one.')).toBeTruthy();
+    await press(/^Maths revision/);
+    expect(screen.getByText('Reading Maths revision')).toBeTruthy();
+    await press('Edit Colours');
+    expect(screen.getByText('Editing Colours')).toBeTruthy();
+    expect(screen.queryByText('Reading Maths revision')).toBeNull();
+    await press('Add homework');
+    expect(screen.getByText('Reading new')).toBeTruthy();
+    expect(openDetail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    'closes the pane on its close (saved: %s), fetching %i times in all',
+    async (saved, fetches) => {
+      await openDeskList();
+      await press(/^Shapes/);
+      await act(async () => closeOpened(saved));
+      expect(screen.queryByText('Reading Shapes')).toBeNull();
+      expect(screen.getByText('Pick a homework to read it here, or add one.')).toBeTruthy();
+      expect(homeworkRequests()).toHaveLength(fetches);
+    },
+  );
+
+  it('closes the pane on the browser’s back, and on deleting the homework it shows', async () => {
+    const device = await openDeskList();
+    await press(/^Shapes/);
+    act(() => void device.pressBrowserBack());
+    expect(screen.queryByText('Reading Shapes')).toBeNull();
+    await press(/^Colours/);
+    backend.route('DELETE /homework/2', { body: {} });
+    await press('Delete Colours');
+    await press('Delete');
+    expect(screen.queryByText('Reading Colours')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import {
   chooseFromDropDown,
+  detailOf,
   drawerEntry,
   goBack,
   openFromDrawer,
@@ -56,36 +57,37 @@ async function fillNewActivity(
   }: { className: string; pupils: [string, string]; title: string; sizeLimit: number },
 ) {
   await page.getByRole('button', { name: 'Add activity' }).click();
-  await expect(page.getByText('New Activity').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Classroom: All Classes' })).toBeVisible();
+  const form = detailOf(page);
+  await expect(form.getByText('New Activity').first()).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Classroom: All Classes' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: `Activity Date: ${await pageToday(page)}` }),
+    form.getByRole('button', { name: `Activity Date: ${await pageToday(page)}` }),
   ).toBeVisible();
-  await chooseFromDropDown(page, 'Classroom', className);
-  await chooseFromDropDown(page, 'Send To', 'Selected students only');
+  await chooseFromDropDown(page, 'Classroom', className, form);
+  await chooseFromDropDown(page, 'Send To', 'Selected students only', form);
   // Every pupil of the class is chosen at first.
-  await expect(page.getByRole('checkbox', { name: pupils[0] })).toBeChecked();
-  await page.getByRole('button', { name: 'Clear' }).click();
-  await expect(page.getByText('0 selected')).toBeVisible();
-  for (const pupil of pupils) await page.getByRole('checkbox', { name: pupil }).click();
-  await expect(page.getByText('2 selected')).toBeVisible();
-  await page.getByLabel('Title *', { exact: true }).fill(title);
-  await page
+  await expect(form.getByRole('checkbox', { name: pupils[0] })).toBeChecked();
+  await form.getByRole('button', { name: 'Clear' }).click();
+  await expect(form.getByText('0 selected')).toBeVisible();
+  for (const pupil of pupils) await form.getByRole('checkbox', { name: pupil }).click();
+  await expect(form.getByText('2 selected')).toBeVisible();
+  await form.getByLabel('Title *', { exact: true }).fill(title);
+  await form
     .getByLabel('Description', { exact: true })
     .fill('Pictures from the morning, see https://example.org/gallery');
-  await page
+  await form
     .getByLabel('YouTube Link', { exact: true })
     .fill('https://www.youtube.com/watch?v=demo-new-activity');
 
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await form.getByRole('button', { name: 'Add Photos' }).click();
   await (await chooser).setFiles(PHOTOS);
-  await expect(page.getByRole('heading', { name: 'Photos' })).toBeVisible();
+  await expect(form.getByRole('heading', { name: 'Photos' })).toBeVisible();
   for (const photo of PHOTOS) {
-    await expect(page.getByRole('img', { name: photo.name })).toBeVisible();
-    await expect(page.getByRole('button', { name: `Remove ${photo.name}` })).toBeVisible();
+    await expect(form.getByRole('img', { name: photo.name })).toBeVisible();
+    await expect(form.getByRole('button', { name: `Remove ${photo.name}` })).toBeVisible();
   }
-  await expect(page.getByText(`Max ${sizeLimit} MB per image`)).toBeVisible();
+  await expect(form.getByText(`Max ${sizeLimit} MB per image`)).toBeVisible();
 }
 
 /** Saves the form and checks what reached the backend: the activity, then each photo on it. */
@@ -94,7 +96,7 @@ async function saveAndCheckRequests(
   { classId, pupilIds, message }: { classId: number; pupilIds: number[]; message: string },
 ) {
   const lastSeq = await lastRequestSeq(page);
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await detailOf(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText(message)).toBeVisible();
   const { requests } = await loggedRequestsSince(page, lastSeq);
   const created = requests.filter((r) => r.method === 'POST' && r.path === '/daily-activities');
@@ -142,10 +144,13 @@ test.describe('at a phone and a desk', { tag: '@desk' }, () => {
     await expect(card.getByRole('img', { name: 'YouTube' })).toBeVisible();
     await card.click();
 
-    await expect(page.getByText('Activity Details')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Music circle' })).toBeVisible();
-    // The list stays underneath, with its own date lines.
-    await expect(page.getByText(/^Date: \d\d-\d\d-\d{4}$/).filter({ visible: true })).toBeVisible();
+    const detail = detailOf(page);
+    await expect(detail.getByText('Activity Details')).toBeVisible();
+    await expect(detail.getByRole('heading', { name: 'Music circle' })).toBeVisible();
+    // The list stays underneath (or beside it at a desk), with its own date lines.
+    await expect(
+      detail.getByText(/^Date: \d\d-\d\d-\d{4}$/).filter({ visible: true }),
+    ).toBeVisible();
     await expect(page.getByText('Drums, bells and a new song.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Social Links' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Photos' })).toBeVisible();
@@ -165,7 +170,7 @@ test.describe('at a phone and a desk', { tag: '@desk' }, () => {
     await expect(page.getByRole('heading', { name: 'Music circle' })).toBeVisible();
 
     const newTab = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'YouTube' }).click();
+    await detail.getByRole('button', { name: 'YouTube' }).click();
     const tab = await newTab;
     await tab.waitForURL('https://www.youtube.com/watch?v=demo-music-circle');
     await tab.close();
@@ -274,11 +279,12 @@ test.describe('at a phone and a desk', { tag: '@desk' }, () => {
     const card = await searchFor(page, title);
     await card.click();
     // Published: read-only, with both photos.
-    await expect(page.getByText('Activity Details')).toBeVisible();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Open photo 1 of 2' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Open photo 2 of 2' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'YouTube' })).toBeVisible();
+    const detail = detailOf(page);
+    await expect(detail.getByText('Activity Details')).toBeVisible();
+    await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Open photo 1 of 2' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Open photo 2 of 2' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'YouTube' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Delete activity' })).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import {
+  closeOpened,
   drawerEntry,
   expectMainScreen,
   goBack,
@@ -149,7 +150,7 @@ test.describe('at a phone and a desk', { tag: '@desk' }, () => {
     await tab.waitForURL('https://www.youtube.com/watch?v=demo-acorns-13');
     await tab.close();
 
-    await goBack(page);
+    await closeOpened(page);
     await expect(library).toBeVisible();
     await expect(library.getByRole('img', UNREAD)).toHaveCount(0);
     await goBack(page);

@@ -21,6 +21,7 @@ test.describe('at a phone and a desk', { tag: '@desk' }, () => {
   test('back, forward and reload move through the screens the address names', async ({
     page,
     named,
+    size,
   }, testInfo) => {
     await openDrawerEntry(page, 'Homework');
     await expect(homeworkList(page)).toBeVisible();
@@ -47,7 +48,8 @@ test.describe('at a phone and a desk', { tag: '@desk' }, () => {
     await openDrawerEntry(page, 'Homework');
     await page.getByRole('button', { name: /Due: / }).first().click();
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
-    await expectAddress(page, '/homework-detail');
+    // At a desk it opens beside its list, on the list's own address.
+    await expectAddress(page, size === 'desk' ? '/homework' : '/homework-detail');
     expect(page.url()).not.toContain('?');
     await page.reload();
     await expect(homeworkList(page)).toBeVisible();

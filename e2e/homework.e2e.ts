@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chooseFromDropDown, openFromDrawer } from './steps';
+import { chooseFromDropDown, detailOf, openFromDrawer } from './steps';
 import { checkScreen, DEMO, pageToday, TEACHER, test } from './support';
 
 const ASSETS = path.resolve(__dirname, '..', 'demo-backend', 'assets');
@@ -29,18 +29,19 @@ async function pickFiles(page: Page, files: (typeof PICTURE)[]) {
 
 /** Fills the new homework form for two chosen pupils, due today. */
 async function fillNewHomework(page: Page, title: string) {
-  await chooseFromDropDown(page, 'Class', 'Nursery A');
-  await chooseFromDropDown(page, 'Send To', 'Selected students only');
-  await page.getByRole('button', { name: 'Clear' }).click();
-  await expect(page.getByText('0 selected')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Aarav Reddy' }).click();
-  await page.getByRole('checkbox', { name: 'Vivaan Menon' }).click();
-  await expect(page.getByText('2 selected')).toBeVisible();
-  await page.getByLabel('Title', { exact: true }).fill(title);
-  await page
+  const form = detailOf(page);
+  await chooseFromDropDown(page, 'Class', 'Nursery A', form);
+  await chooseFromDropDown(page, 'Send To', 'Selected students only', form);
+  await form.getByRole('button', { name: 'Clear' }).click();
+  await expect(form.getByText('0 selected')).toBeVisible();
+  await form.getByRole('checkbox', { name: 'Aarav Reddy' }).click();
+  await form.getByRole('checkbox', { name: 'Vivaan Menon' }).click();
+  await expect(form.getByText('2 selected')).toBeVisible();
+  await form.getByLabel('Title', { exact: true }).fill(title);
+  await form
     .getByLabel('Description', { exact: true })
     .fill('Trace the letters, see https://example.org/letters');
-  await page.getByRole('button', { name: /^Due Date/ }).click();
+  await form.getByRole('button', { name: /^Due Date/ }).click();
   await page.getByLabel('Date', { exact: true }).fill(await pageToday(page));
   await page.getByRole('button', { name: 'OK' }).click();
 }

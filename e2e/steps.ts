@@ -94,18 +94,39 @@ export async function returnToForeground(page: Page) {
  * tapped while it is still settling (the screen sliding in, the last choice's menu closing): the
  * page is let settle first, and the field tapped again if the menu still does not show.
  */
-export async function chooseFromDropDown(page: Page, field: string, entry: string) {
+export async function chooseFromDropDown(
+  page: Page,
+  field: string,
+  entry: string,
+  within: Page | Locator = page,
+) {
   const item = page.getByRole('menuitem', { name: entry, exact: true });
   await waitUntilStill(page);
   await expect(async () => {
     if (!(await item.isVisible())) {
-      await page.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
+      await within.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
     }
     await expect(item).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   await item.click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
 }
+
+/**
+ * Where an opened item or its form is drawn: at a desk the pane beside the list, which holds the
+ * same texts as the list's cards; elsewhere the whole page, over the list.
+ */
+export function detailOf(page: Page): Page | Locator {
+  return splits(page) ? page.getByTestId('split-pane') : page;
+}
+
+/** Closes the item opened from a list: at a desk its pane's own back, elsewhere the top bar's. */
+export async function closeOpened(page: Page) {
+  if (splits(page)) await detailOf(page).getByRole('button', { name: 'Back', exact: true }).click();
+  else await goBack(page);
+}
+
+const splits = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1024;
 
 /** Puts the mouse over the middle of `target`, where a wheel scrolls it, and gives that point. */
 export async function pointAtMiddle(page: Page, target: Locator) {

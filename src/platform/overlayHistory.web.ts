@@ -20,8 +20,9 @@ const removals: { then: () => void; timer: ReturnType<typeof setTimeout> }[] = [
 let handedOver: { token: number; timer: ReturnType<typeof setTimeout> } | null = null;
 let lastToken = 0;
 let listening = false;
-// The history's own push, for the overlays' entries; every other push goes through `push`.
+// The history's own push and replace; every other push and replace goes through ours.
 let pushEntry: History['pushState'] = () => {};
+let replaceEntry: History['replaceState'] = () => {};
 
 const tokenOf = (state: unknown): number | undefined =>
   typeof state === 'object' && state !== null
@@ -49,17 +50,42 @@ function push(...entry: Parameters<History['pushState']>) {
   const claimed = handedOver !== null && tokenOf(window.history.state) === handedOver.token;
   if (handedOver) clearTimeout(handedOver.timer);
   handedOver = null;
-  if (claimed) window.history.replaceState(...entry);
+  if (claimed) replaceEntry.apply(window.history, entry);
   else pushEntry.apply(window.history, entry);
 }
 
+/**
+ * The navigator's replace. It restates the entry it is on after each change of its state; on an
+ * overlay's entry, at the same address, the overlay's token stays, or back would not close it.
+ */
+function replace(state: unknown, unused: string, url?: string | URL | null) {
+  const current: unknown = window.history.state;
+  const address = window.location.href;
+  const token = tokenOf(current);
+  replaceEntry.call(window.history, state, unused, url);
+  const inPlace =
+    token !== undefined &&
+    steps.some((step) => step.token === token) &&
+    typeof state === 'object' &&
+    state !== null &&
+    (state as Record<string, unknown>).id === (current as Record<string, unknown>).id &&
+    window.location.href === address;
+  if (inPlace) replaceEntry.call(window.history, { ...state, [TOKEN]: token }, unused, url);
+}
+
 function listen() {
-  if (listening) return;
+  if (listening || typeof window === 'undefined') return;
   listening = true;
   window.addEventListener('popstate', onPopState, true);
   pushEntry = window.history.pushState;
+  replaceEntry = window.history.replaceState;
   window.history.pushState = push;
+  window.history.replaceState = replace;
 }
+
+// Chromium calls the window's popstate listeners in the order they were added, capture or not:
+// this one must come before the navigator's, which is added when the signed-in screens mount.
+listen();
 
 /** Takes the browser back off the overlay's entry it is on, then runs `then`. */
 function removeEntry(then: () => void) {
@@ -88,7 +114,6 @@ function handOverEntry(token: number, then: () => void) {
 
 export const overlayHistory: OverlayHistory = {
   open: (onBack) => {
-    listen();
     const token = ++lastToken;
     const entry = { ...window.history.state, [TOKEN]: token };
     pushEntry.call(window.history, entry, '', window.location.href);

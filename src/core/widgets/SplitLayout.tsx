@@ -1,9 +1,20 @@
-import { Fragment, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBackCloses } from '../hooks/useBackCloses';
+import { useConfirmation, type Confirmation } from '../hooks/useConfirmation';
+import { UnsavedInputContext, type UnsavedInputWatch } from '../hooks/useLeaveWarning';
 import { colors } from '../theme/AppTheme';
+import { ConfirmDialog } from './ConfirmDialog';
 
 /** From this window width a list and its opened item sit side by side; below it, the phone's. */
 export const SPLIT_FROM_WIDTH = 1024;
@@ -21,8 +32,13 @@ export interface PaneItem<T> {
   item: T | null;
   /** Changes with every item opened, so the pane's screen starts afresh for each. */
   key: number;
+  /** Opens `item` in place of the one open, asking first when that one holds unsaved input. */
   open(item: T): void;
   close(): void;
+  /** Told by the forms inside the pane while they hold unsaved input. */
+  unsavedInput: UnsavedInputWatch;
+  /** The question asked before unsaved input is left. */
+  leaveQuestion: Confirmation;
 }
 
 /**
@@ -39,11 +55,40 @@ export function usePaneItem<T>(leftByBack?: (item: T) => void): PaneItem<T> {
     close();
   };
   useBackCloses(opened !== null, closeByBack);
-  const open = useCallback((item: T) => {
-    lastKey.current += 1;
-    setOpened({ item, key: lastKey.current });
-  }, []);
-  return { item: opened?.item ?? null, key: opened?.key ?? 0, open, close };
+
+  const holds = useRef(0);
+  const unsavedInput = useMemo<UnsavedInputWatch>(
+    () => ({
+      hold: () => {
+        holds.current += 1;
+        return () => {
+          holds.current -= 1;
+        };
+      },
+    }),
+    [],
+  );
+  const leaveQuestion = useConfirmation();
+  const { ask } = leaveQuestion;
+  const open = useCallback(
+    (item: T) => {
+      const replace = () => {
+        lastKey.current += 1;
+        setOpened({ item, key: lastKey.current });
+      };
+      if (holds.current === 0) replace();
+      else void ask().then((leave) => leave && replace());
+    },
+    [ask],
+  );
+  return {
+    item: opened?.item ?? null,
+    key: opened?.key ?? 0,
+    open,
+    close,
+    unsavedInput,
+    leaveQuestion,
+  };
 }
 
 /** A list on the left and the pane of its opened item on the right, filling the window. */
@@ -70,10 +115,20 @@ export function PaneView<T>({
   render(item: T): ReactElement;
   emptyText: string;
 }) {
-  return pane.item === null ? (
-    <EmptyPane text={emptyText} />
-  ) : (
-    <Fragment key={pane.key}>{render(pane.item)}</Fragment>
+  return (
+    <UnsavedInputContext.Provider value={pane.unsavedInput}>
+      {pane.item === null ? (
+        <EmptyPane text={emptyText} />
+      ) : (
+        <Fragment key={pane.key}>{render(pane.item)}</Fragment>
+      )}
+      <ConfirmDialog
+        confirmation={pane.leaveQuestion}
+        title="Leave this form?"
+        text="What you typed here is not saved yet."
+        confirmLabel="Leave"
+      />
+    </UnsavedInputContext.Provider>
   );
 }
 

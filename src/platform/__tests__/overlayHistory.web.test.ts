@@ -116,6 +116,50 @@ describe('the browser history of the overlays', () => {
     expect(window.location.pathname).toBe('/profile');
     expect(navigatorSaw).toEqual([]);
   });
+
+  it('keeps its entry when the navigator restates it in place, and still closes on back', async () => {
+    const onBack = jest.fn();
+    const takeAway = overlayHistory.open(onBack);
+    // What React Navigation does after each change of its state, on the entry it is on.
+    window.history.replaceState({ id: 'main-entry' }, '', '/homework');
+    await browserBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigatorSaw).toEqual([]);
+
+    // Closed by the screen after such a restatement, it takes its entry back as well.
+    const again = overlayHistory.open(jest.fn());
+    window.history.replaceState({ id: 'main-entry' }, '', '/homework');
+    const before = window.history.state;
+    const next = jest.fn();
+    again(next);
+    await movedOff(before);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ id: 'main-entry' });
+    expect(navigatorSaw).toEqual([]);
+    takeAway(jest.fn());
+  });
+
+  it('is heard before a navigator that starts listening after the app has started', async () => {
+    // Chromium calls a window's popstate listeners in the order they were added; a capture
+    // listener added later stands for that here, where the capture ones would otherwise go first.
+    let started: typeof overlayHistory | undefined;
+    jest.isolateModules(() => {
+      started = (require('../overlayHistory.web') as typeof import('../overlayHistory.web'))
+        .overlayHistory;
+    });
+    const lateNavigatorSaw: string[] = [];
+    const lateNavigator = () => lateNavigatorSaw.push(window.location.pathname);
+    window.addEventListener('popstate', lateNavigator, true);
+    try {
+      const onBack = jest.fn();
+      started!.open(onBack);
+      await browserBack();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(lateNavigatorSaw).toEqual([]);
+    } finally {
+      window.removeEventListener('popstate', lateNavigator, true);
+    }
+  });
 });
 
 describe('leaving the page with unsaved input', () => {

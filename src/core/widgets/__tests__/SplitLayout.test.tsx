@@ -1,8 +1,12 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, Text, TextInput } from 'react-native';
 
+import { useLeaveWarning } from '@/core/hooks/useLeaveWarning';
 import { fakeDevice } from '@/testing/fakeDevice';
-import { SPLIT_FROM_WIDTH, usePaneItem, useSplitLayout } from '../SplitLayout';
+import { press } from '@/testing/interactions';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { PaneView, SPLIT_FROM_WIDTH, usePaneItem, useSplitLayout } from '../SplitLayout';
 
 const phoneWindow = Dimensions.get('window');
 afterEach(() => act(() => Dimensions.set({ window: phoneWindow })));
@@ -51,5 +55,59 @@ describe('the pane item', () => {
     act(() => result.current.close());
     expect(result.current.item).toBeNull();
     expect(device.overlaySteps).toHaveLength(0);
+  });
+});
+
+describe('opening another item over unsaved input', () => {
+  // A form in the pane: typing into it is input not yet saved.
+  function Form({ name }: { name: string }) {
+    const [text, setText] = useState('');
+    useLeaveWarning(text !== '');
+    return <TextInput accessibilityLabel={`${name} text`} value={text} onChangeText={setText} />;
+  }
+
+  function Screen() {
+    const pane = usePaneItem<string>();
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => pane.open('first')}>
+          <Text>Open first</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => pane.open('second')}>
+          <Text>Open second</Text>
+        </Pressable>
+        <PaneView pane={pane} render={(name) => <Form name={name} />} emptyText="Pick one" />
+      </>
+    );
+  }
+
+  it('asks first; Cancel keeps the form and its text, Leave opens the other', async () => {
+    fakeDevice();
+    renderWithApp(<Screen />);
+    await press('Open first');
+    fireEvent.changeText(screen.getByLabelText('first text'), 'half a sentence');
+    await press('Open second');
+    expect(screen.getByText('What you typed here is not saved yet.')).toBeTruthy();
+    await press('Cancel');
+    expect(screen.getByLabelText('first text').props.value).toBe('half a sentence');
+    expect(screen.queryByLabelText('second text')).toBeNull();
+
+    await press('Open second');
+    await press('Leave');
+    expect(screen.getByLabelText('second text')).toBeTruthy();
+    expect(screen.queryByLabelText('first text')).toBeNull();
+  });
+
+  it('does not ask when nothing was typed, or once the text is gone again', async () => {
+    fakeDevice();
+    renderWithApp(<Screen />);
+    await press('Open first');
+    await press('Open second');
+    expect(screen.getByLabelText('second text')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('second text'), 'x');
+    fireEvent.changeText(screen.getByLabelText('second text'), '');
+    await press('Open first');
+    expect(screen.queryByText('Leave this form?')).toBeNull();
+    expect(screen.getByLabelText('first text')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { useBackCloses } from '@/core/hooks/useBackCloses';
 import { useLatestLoad } from '@/core/hooks/useLatestLoad';
 import { useMounted } from '@/core/hooks/useMounted';
 import { usePeriodic } from '@/core/hooks/usePeriodic';
+import { ShownContext } from '@/core/hooks/useShown';
 import { useService } from '@/core/hooks/useService';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { colors } from '@/core/theme/AppTheme';
@@ -204,7 +205,7 @@ export function TeacherMainScreen({
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              {tabScreens[id].screen}
+              <ShownContext.Provider value={shown}>{tabScreens[id].screen}</ShownContext.Provider>
             </View>
           );
         })}

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import type { FakePlatform } from '@/platform/testing/fakePlatform';
 import { fakeBackendForEachTest, type FakeRequest } from '@/testing/fakeBackend';
-import { renderWithApp } from '@/testing/renderWithApp';
+import { AppProviders, renderWithApp } from '@/testing/renderWithApp';
+import { ShownContext } from '@/core/hooks/useShown';
 import { teacherProfile } from '@/testing/teacherProfile';
 import { Conversation } from '@/features/chat/data/Conversation';
 import { DRAFT_SAVE_DELAY_MS } from '@/core/drafts/useDraft';
@@ -219,6 +220,36 @@ describe('the poll', () => {
     expect(pageRequests()).toHaveLength(3);
     await advance(1);
     expect(pageRequests()).toHaveLength(4);
+  });
+
+  it('stops while its tab is not shown, marking nothing read, and catches up when shown again', async () => {
+    const apiClient = new ApiClient();
+    const view = (shown: boolean) => (
+      <AppProviders>
+        <ShownContext.Provider value={shown}>
+          <ChatThreadScreen
+            profile={teacherProfile({ id: ME })}
+            apiClient={apiClient}
+            conversation={WITH_PARENT}
+            onClose={jest.fn()}
+          />
+        </ShownContext.Provider>
+      </AppProviders>
+    );
+    const { rerender } = render(view(true));
+    await settle();
+    rerender(view(false));
+    await advance(60_000);
+    await act(async () => device.setLifecycle('background'));
+    await act(async () => device.setLifecycle('active'));
+    expect([pageRequests().length, markings()]).toEqual([1, 1]);
+    backend.route('GET /messages', pageOf(messages(1, 4), 4));
+    rerender(view(true));
+    await settle();
+    expect([pageRequests().length, markings()]).toEqual([2, 2]);
+    expect(rows()).toContain(message(4).content);
+    await advance(15_000);
+    expect(pageRequests()).toHaveLength(3);
   });
 
   it('appends only messages newer than those loaded', async () => {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAppForeground } from '@/core/hooks/useAppForeground';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useMounted } from '@/core/hooks/useMounted';
 import { usePagedList } from '@/core/hooks/usePagedList';
 import { usePeriodic } from '@/core/hooks/usePeriodic';
+import { useShown } from '@/core/hooks/useShown';
 import { chatErrorText } from '@/core/utils/errorText';
 import type { ChatService } from '@/features/chat/data/ChatService';
 import { MessagePage, type Message } from '@/features/chat/data/Message';
@@ -26,10 +27,11 @@ const messageId = (message: Message) => message.id;
 
 /**
  * One conversation's messages, oldest first: the newest page on opening, older pages on asking,
- * newer messages every 15 s in the foreground, and the thread marked read with each.
+ * newer messages every 15 s in the foreground while in view, and the thread marked read with each.
  */
 export function useThreadMessages({ service, conversationId, userId, beforeNewerArrive }: Options) {
   const isMounted = useMounted();
+  const shown = useShown();
   const polling = useExclusiveAction();
   const [resumeCount, setResumeCount] = useState(0);
   // The largest id a load or poll has brought; a poll keeps only messages above it. A sent
@@ -84,8 +86,8 @@ export function useThreadMessages({ service, conversationId, userId, beforeNewer
     });
 
   const pollTick = async () => {
-    // The first load brings the newest page itself.
-    if (thread.loading) return;
+    // The first load brings the newest page itself; out of view, nothing is read.
+    if (thread.loading || !shown) return;
     await pollNewMessages();
     markAllRead();
   };
@@ -99,7 +101,14 @@ export function useThreadMessages({ service, conversationId, userId, beforeNewer
     void pollTick();
     setResumeCount((count) => count + 1);
   });
-  usePeriodic(() => void pollTick(), POLL_MS, foreground, resumeCount);
+  usePeriodic(() => void pollTick(), POLL_MS, foreground && shown, resumeCount);
+  // Back in view, it catches up at once, as on a return to the foreground.
+  const catchUp = useEffectEvent(() => void pollTick());
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) catchUp();
+    wasShown.current = shown;
+  }, [shown]);
 
   return {
     messages: thread.rows,

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/AppTheme';
+import { ColumnBar } from './ColumnBar';
 import { ContentColumn } from './ContentColumn';
 
 interface Props {
-  /** A top bar of the screen's own, over the scrolling part. */
+  /** A top bar of the screen's own, over the scrolling part, its actions kept to the column. */
   topBar?: ReactNode;
   children: ReactNode;
   /** Outside the scrolling part: the screen's dialogs. */
@@ -16,7 +17,7 @@ interface Props {
 export function FormPage({ topBar, children, overlays }: Props) {
   return (
     <View style={styles.page}>
-      {topBar}
+      {topBar ? <ColumnBar>{topBar}</ColumnBar> : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <ContentColumn style={styles.content}>{children}</ContentColumn>
       </ScrollView>

@@ -10,6 +10,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { colors, fontFor } from '@/core/theme/AppTheme';
 import { localDateKey } from '@/core/utils/dates';
 import { cleanError } from '@/core/utils/errorText';
+import { ColumnBar } from '@/core/widgets/ColumnBar';
 import { ContentColumn } from '@/core/widgets/ContentColumn';
 import { ErrorMessage } from '@/core/widgets/ErrorMessage';
 import { useSnackbar } from '@/core/widgets/SnackbarHost';
@@ -140,18 +141,24 @@ export function StudentAttendanceScreen({
   const canSave = !loading && !saving.busy && sheet !== null;
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={styles.topBar}>
-        {/* The kit's back action draws from its icon font; this icon is drawn like the others. */}
-        <Appbar.Action icon="arrow-left" onPress={() => onClose(false)} accessibilityLabel="Back" />
-        <Appbar.Content title={className} titleStyle={styles.title} />
-        {saving.busy ? (
-          <ActivityIndicator size={20} style={styles.saving} accessibilityLabel="Saving" />
-        ) : (
-          <Button onPress={() => void save()} disabled={!canSave} accessibilityLabel="Save">
-            Save
-          </Button>
-        )}
-      </Appbar.Header>
+      <ColumnBar>
+        <Appbar.Header mode="center-aligned" style={styles.topBar}>
+          {/* The kit's back action draws from its icon font; this icon is drawn like the others. */}
+          <Appbar.Action
+            icon="arrow-left"
+            onPress={() => onClose(false)}
+            accessibilityLabel="Back"
+          />
+          <Appbar.Content title={className} titleStyle={styles.title} />
+          {saving.busy ? (
+            <ActivityIndicator size={20} style={styles.saving} accessibilityLabel="Saving" />
+          ) : (
+            <Button onPress={() => void save()} disabled={!canSave} accessibilityLabel="Save">
+              Save
+            </Button>
+          )}
+        </Appbar.Header>
+      </ColumnBar>
       <ContentColumn>
         {loadError !== null ? (
           <ErrorMessage

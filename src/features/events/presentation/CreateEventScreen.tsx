@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDraft } from '@/core/drafts/useDraft';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
@@ -8,13 +8,12 @@ import { useMounted } from '@/core/hooks/useMounted';
 import { useService } from '@/core/hooks/useService';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { SchoolService } from '@/core/school/SchoolService';
-import { colors } from '@/core/theme/AppTheme';
 import { debugLog, describeForLog } from '@/core/utils/debugLog';
 import { cleanError } from '@/core/utils/errorText';
-import { ContentColumn } from '@/core/widgets/ContentColumn';
 import { DraftOffer } from '@/core/widgets/DraftOffer';
 import { DropDownField } from '@/core/widgets/DropDownField';
 import { ErrorMessage } from '@/core/widgets/ErrorMessage';
+import { FormPage } from '@/core/widgets/FormPage';
 import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { useSnackbar } from '@/core/widgets/SnackbarHost';
@@ -179,12 +178,8 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
   // View
   if (loading) return <FullScreenProgress />;
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <ContentColumn style={styles.form}>
+    <FormPage>
+      <View style={styles.form}>
         <DraftOffer draft={draft} />
         <TextField
           label="Title *"
@@ -258,14 +253,12 @@ export function CreateEventScreen({ profile, apiClient, onClose }: Props) {
           onPress={save}
           loading={saving.busy}
         />
-      </ContentColumn>
-    </ScrollView>
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 32 },
   form: { gap: 12 },
   // The form spaces its fields itself.
   field: { marginBottom: 0 },

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useLatestLoad } from '@/core/hooks/useLatestLoad';
 import { useMounted } from '@/core/hooks/useMounted';
 import { useService } from '@/core/hooks/useService';
 import type { ApiClient } from '@/core/network/ApiClient';
-import { colors, controlLooks, fontFor, layout } from '@/core/theme/AppTheme';
+import { colors, fontFor, layout } from '@/core/theme/AppTheme';
+import { AddButton } from '@/core/widgets/AddButton';
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { currentMonth, shiftMonth, type CalendarMonth } from '@/platform/calendar';
 import type { UserProfile } from '@/features/auth/domain/UserProfile';
@@ -116,13 +116,7 @@ export function EventsScreen({ profile, apiClient, onCreateEvent }: Props) {
         contentContainerStyle={styles.content}
         style={styles.list}
       />
-      <FAB
-        icon="plus"
-        accessibilityLabel="Add event"
-        onPress={createEvent}
-        color={controlLooks.floatingActionButton.foreground}
-        style={styles.fab}
-      />
+      <AddButton label="Add event" onPress={createEvent} />
       <EventDetailDialog event={detail} onDismiss={closeDetail} />
     </View>
   );
@@ -164,10 +158,4 @@ const styles = StyleSheet.create({
   count: { fontSize: 15, ...fontFor('700'), color: colors.text, marginTop: 4 },
   placeholder: { alignItems: 'center', paddingVertical: 48, gap: 12 },
   empty: { fontSize: 15, ...fontFor('400'), color: colors.secondaryText },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: controlLooks.floatingActionButton.background,
-  },
 });

@@ -1,11 +1,12 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useExclusiveAction } from '../hooks/useExclusiveAction';
 import { useNearEnd } from '../hooks/useNearEnd';
-import { colors, controlLooks } from '../theme/AppTheme';
+import { colors } from '../theme/AppTheme';
 import { isInteger, type JsonMap } from '../utils/json';
+import { AddButton } from './AddButton';
 import { AppIcon, type DrawnIcon, type IconName } from './AppIcon';
 import { ContentColumn } from './ContentColumn';
 import { ErrorMessage } from './ErrorMessage';
@@ -95,15 +96,7 @@ export function ListPage({
           </>
         )}
       </ContentColumn>
-      {addButton ? (
-        <FAB
-          icon="plus"
-          color={controlLooks.floatingActionButton.foreground}
-          style={styles.add}
-          accessibilityLabel={addButton.label}
-          onPress={addButton.onPress}
-        />
-      ) : null}
+      {addButton ? <AddButton label={addButton.label} onPress={addButton.onPress} /> : null}
       {children}
     </View>
   );
@@ -193,10 +186,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 12, paddingVertical: 48 },
   emptyText: { fontSize: 15, color: colors.secondaryText },
   more: { paddingVertical: 16 },
-  add: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: controlLooks.floatingActionButton.background,
-  },
 });

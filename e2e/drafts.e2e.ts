@@ -11,6 +11,15 @@ import {
 import { pageToday, TEACHER, test } from './support';
 
 const OFFER = /^Restore your unsaved draft from \d\d:\d\d\?$/;
+const PHOTO = {
+  name: 'leaves.png',
+  mimeType: 'image/png',
+  // The smallest PNG: one transparent pixel.
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  ),
+};
 const WORKSHEET = {
   name: 'shapes.pdf',
   mimeType: 'application/pdf',
@@ -118,4 +127,34 @@ test('Discard leaves the empty form, and signing out takes every draft along', a
   await openNewHomework(page);
   await expect(page.getByLabel('Title', { exact: true })).toHaveValue('');
   await expect(page.getByText(OFFER)).toHaveCount(0);
+});
+
+test('an activity typed with a photo comes back after a reload; the photo must be picked again', async ({
+  page,
+}) => {
+  await openFromDrawer(page, TEACHER, 'Activities');
+  await page.getByRole('button', { name: 'Add activity' }).click();
+  await page.getByLabel('Title *', { exact: true }).fill('Leaf prints');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await (await chooser).setFiles([PHOTO]);
+  await expect(page.getByRole('button', { name: 'Remove leaves.png' })).toBeVisible();
+  await draftWritten(page);
+
+  await reload(page);
+  await page.getByRole('button', { name: 'Add activity' }).click();
+  await expect(page.getByText(OFFER)).toBeVisible();
+  await page.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByLabel('Title *', { exact: true })).toHaveValue('Leaf prints');
+  // The browser forgets a picked file on reload: the save says so before making anything.
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(
+    page.getByText('Photo no longer available: leaves.png. Remove it and add it again.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Remove leaves.png' }).click();
+  const again = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await (await again).setFiles([PHOTO]);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText(/^Activity (published!|saved as draft)/)).toBeVisible();
 });

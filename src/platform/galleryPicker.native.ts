@@ -1,4 +1,10 @@
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { File } from 'expo-file-system';
+import {
+  getPendingResultAsync,
+  launchImageLibraryAsync,
+  type ImagePickerAsset,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 
 import { lastSegment } from './fileNames';
 import type { GalleryPicker, PickedFile } from './types';
@@ -12,14 +18,31 @@ function pickedFile(asset: ImagePickerAsset): PickedFile {
   };
 }
 
+const picked = (result: ImagePickerResult) =>
+  result.canceled ? [] : result.assets.map(pickedFile);
+
 // The system's photo picker; the pictures are handed over as they are, not re-encoded.
 export const galleryPicker: GalleryPicker = {
-  pickImages: async () => {
-    const picked = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      quality: 1,
-    });
-    return picked.canceled ? [] : picked.assets.map(pickedFile);
+  pickImages: async () =>
+    picked(
+      await launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: true,
+        quality: 1,
+      }),
+    ),
+  pendingImages: async () => {
+    const result = await getPendingResultAsync();
+    if (result === null) return [];
+    if ('code' in result) throw new Error(`${result.code}: ${result.message}`);
+    return picked(result);
+  },
+  // The picker hands over copies in the app's cache, which Android may clear at any time.
+  canRead: async (file) => {
+    try {
+      return new File(file.uri).exists;
+    } catch {
+      return false;
+    }
   },
 };

@@ -63,8 +63,11 @@ const documentPicker: DocumentPicker = {
   pickFiles: async (request) =>
     (await import('./documentPicker')).documentPicker.pickFiles(request),
 };
+const loadGallery = async () => (await import('./galleryPicker')).galleryPicker;
 const galleryPicker: GalleryPicker = {
-  pickImages: async () => (await import('./galleryPicker')).galleryPicker.pickImages(),
+  pickImages: async () => (await loadGallery()).pickImages(),
+  pendingImages: async () => (await loadGallery()).pendingImages(),
+  canRead: async (file) => (await loadGallery()).canRead(file),
 };
 const downloadSaver: DownloadSaver = {
   save: async (request) => (await import('./downloadSaver')).downloadSaver.save(request),

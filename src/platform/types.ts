@@ -242,7 +242,10 @@ export interface PickRequest {
   accept?: string[];
 }
 
-/** The system's file chooser, for several files at once. */
+/**
+ * The system's file chooser, for several files at once. Unlike the gallery it keeps no answer
+ * across a restart: a pick Android cut short by ending the app is lost, with nothing to ask for.
+ */
 export interface DocumentPicker {
   /** The files the user chose, in her order; an empty list when she cancels. */
   pickFiles(request?: PickRequest): Promise<PickedFile[]>;
@@ -252,6 +255,13 @@ export interface DocumentPicker {
 export interface GalleryPicker {
   /** The pictures the user chose, in her order; an empty list when she cancels. */
   pickImages(): Promise<PickedFile[]>;
+  /**
+   * The pictures chosen while Android had ended the app behind the gallery, handed over once at
+   * the next start; an empty list when there are none (always, in the browser).
+   */
+  pendingImages(): Promise<PickedFile[]>;
+  /** Whether a picture picked earlier can still be read: a kept draft's may be gone by now. */
+  canRead(file: PickedFile): Promise<boolean>;
 }
 
 /** What is being saved: a picture keeps its picture type; a document defaults to a PDF. */

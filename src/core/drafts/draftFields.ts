@@ -1,4 +1,5 @@
 import { isInteger, isJsonObject, type JsonMap } from '../utils/json';
+import type { PickedFile } from '@/platform';
 
 type Check<V> = (value: unknown) => value is V;
 
@@ -21,6 +22,17 @@ export const draftValue = {
     value.every(
       (entry) => isJsonObject(entry) && isInteger(entry.id) && typeof entry.name === 'string',
     )) as Check<{ id: number; name: string }[]>,
+  /** Picked files by reference (where each is, its name, size and type), never their bytes. */
+  pickedFiles: ((value) =>
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        isJsonObject(entry) &&
+        typeof entry.uri === 'string' &&
+        typeof entry.name === 'string' &&
+        (entry.size === null || (typeof entry.size === 'number' && Number.isFinite(entry.size))) &&
+        (entry.type === null || typeof entry.type === 'string'),
+    )) as Check<PickedFile[]>,
   oneOf: <V extends string>(...choices: readonly V[]) =>
     ((value) => choices.includes(value as V)) as Check<V>,
 };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { useLatestLoad } from '../hooks/useLatestLoad';
 import { clockTime } from '../utils/dates';
-import { debugLog } from '../utils/debugLog';
+import { debugLog, describeForLog } from '../utils/debugLog';
 import type { JsonMap } from '../utils/json';
 import { platform } from '@/platform';
 import { draftStore } from './draftStore';
@@ -25,6 +25,11 @@ interface Options<T extends JsonMap> {
   parse(stored: JsonMap): T | null;
   /** Puts restored fields back into the form. */
   onRestore(fields: T): void;
+  /**
+   * Brings into a found draft what came for the form while the app was gone (a picker's answer
+   * after a restart), before it is offered; what it gives is written down.
+   */
+  takeUp?(fields: T): Promise<T>;
 }
 
 export interface Draft {
@@ -49,6 +54,7 @@ export function useDraft<T extends JsonMap>({
   active = true,
   parse,
   onRestore,
+  takeUp,
 }: Options<T>): Draft {
   const beginRead = useLatestLoad();
   const serialized = JSON.stringify(fields);
@@ -72,6 +78,7 @@ export function useDraft<T extends JsonMap>({
   }, []);
 
   const parseStored = useEffectEvent(parse);
+  const takeUpStored = useEffectEvent(async (fields: T) => (takeUp ? takeUp(fields) : fields));
   useEffect(() => {
     const isLatest = beginRead();
     opening.current = null;
@@ -79,10 +86,20 @@ export function useDraft<T extends JsonMap>({
     setFound(null);
     setPhase('reading');
     void draftStore.read(userId, form).then(async (draft) => {
-      const restorable = draft === null ? null : parseStored(draft.fields);
+      let restorable = draft === null ? null : parseStored(draft.fields);
       if (draft !== null && restorable === null) {
         debugLog('Drafts', `${form}: does not fit the form, dropped`);
         await draftStore.remove(userId, form);
+      }
+      if (draft !== null && restorable !== null) {
+        const parsed = restorable;
+        const taken = await takeUpStored(parsed).catch((failure: unknown) => {
+          debugLog('Drafts', `${form}: nothing taken up: ${describeForLog(failure)}`);
+          return parsed;
+        });
+        // Kept under the draft's own time: the offer names when the teacher last worked on it.
+        if (taken !== parsed) await draftStore.save(userId, form, taken, draft.savedAt);
+        restorable = taken;
       }
       if (!isLatest()) return;
       stored.current = restorable !== null;

@@ -85,10 +85,14 @@ export function createFakePlatform() {
     requests: [] as PickRequest[],
   };
   // The gallery as a test sets it: the pictures it answers with, or a function to hold the answer
-  // back; how many times it was opened.
+  // back; how many times it was opened; the pictures left from before a restart (handed over once,
+  // or an Error thrown) and how often they were asked for; the addresses that can no longer be read.
   const galleryState = {
     files: [] as PickedFile[] | (() => Promise<PickedFile[]>),
     opened: 0,
+    pending: [] as PickedFile[] | Error,
+    pendingAsked: 0,
+    gone: new Set<string>(),
   };
   // The saver as a test sets it: each save answers `outcome` (an Error is thrown, a function may
   // hold the answer back); the requests it was given, in order.
@@ -273,6 +277,14 @@ export function createFakePlatform() {
         const { files } = galleryState;
         return typeof files === 'function' ? files() : files.map((file) => ({ ...file }));
       },
+      pendingImages: async () => {
+        galleryState.pendingAsked += 1;
+        const { pending } = galleryState;
+        if (pending instanceof Error) throw pending;
+        galleryState.pending = [];
+        return pending.map((file) => ({ ...file }));
+      },
+      canRead: async (file) => !galleryState.gone.has(file.uri),
     },
     downloadSaver: {
       save: async (request) => {

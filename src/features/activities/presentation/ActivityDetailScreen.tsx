@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
+import { useDraft } from '@/core/drafts/useDraft';
 import { useAudienceChoice } from '@/core/hooks/useAudienceChoice';
 import { useConfirmation } from '@/core/hooks/useConfirmation';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
@@ -10,8 +11,9 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { SchoolService } from '@/core/school/SchoolService';
 import { localDateKey } from '@/core/utils/dates';
 import { cleanError } from '@/core/utils/errorText';
-import { jsonReader, type JsonMap } from '@/core/utils/json';
+import { isInteger, jsonReader, type JsonMap } from '@/core/utils/json';
 import { ConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { DraftOffer } from '@/core/widgets/DraftOffer';
 import { FormPage } from '@/core/widgets/FormPage';
 import { useSnackbar } from '@/core/widgets/SnackbarHost';
 import { openExternalUrl, platform } from '@/platform';
@@ -27,6 +29,7 @@ import {
 import { ActivityTitleBar } from './activityDetail/ActivityTitleBar';
 import { ActivityView } from './activityDetail/ActivityView';
 import { activityDatePick } from './shared/activityDates';
+import { activityEditDraftOf, type ActivityEditDraft } from './shared/activityDraft';
 import { isWebLink, type LinkTexts, type SocialKey } from './shared/socialLinks';
 
 interface Props {
@@ -75,6 +78,25 @@ export function ActivityDetailScreen({
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   useLeaveWarning(!viewing && (title !== initial.title || description !== initial.description));
+  // Read as the save reads it, without failing here: an activity without an id keeps no draft.
+  const recordId = isInteger(activity.id) ? activity.id : null;
+  const draft = useDraft<ActivityEditDraft>({
+    userId: profile.id,
+    form: `activity:${recordId ?? 'none'}`,
+    fields: {
+      title,
+      description,
+      activityDate,
+      links,
+      audience: sendTo.audience,
+      chosenIds: sendTo.chosenIds,
+    },
+    // A published activity is only read, a demo account changes nothing, and the saved pupils
+    // still being ticked are not the teacher's change.
+    active: !viewing && !isDemo && recordId !== null && !sendTo.fields.pupilsLoading,
+    parse: activityEditDraftOf,
+    onRestore: (saved) => restoreDraft(saved),
+  });
 
   // Loads
   // Once, when the screen opens.
@@ -86,6 +108,17 @@ export function ActivityDetailScreen({
   useEffect(() => loadPupilsOnOpen(), []);
 
   // Actions
+  const restoreDraft = (saved: ActivityEditDraft) => {
+    setTitle(saved.title);
+    setDescription(saved.description);
+    setActivityDate(saved.activityDate);
+    setLinks(saved.links);
+    sendTo.fields.onAudienceChange(saved.audience);
+    if (saved.audience === 'selected' && classId !== null) {
+      void sendTo.loadPupils(classId, saved.chosenIds);
+    }
+  };
+
   const changeLink = (key: SocialKey, text: string) =>
     setLinks((current) => ({ ...current, [key]: text }));
 
@@ -127,6 +160,7 @@ export function ActivityDetailScreen({
           facebookUrl: links.facebook_url.trim(),
           userId: profile.id,
         });
+        draft.clear();
         if (!isMounted()) return;
         showSnackbar('Activity updated');
         onClose(true);
@@ -147,6 +181,7 @@ export function ActivityDetailScreen({
     await changing.run(async () => {
       try {
         await service.deleteActivity(jsonReader(activity, 'activity').int('id'), profile.id);
+        draft.clear();
         if (!isMounted()) return;
         showSnackbar('Activity deleted');
         onClose(true);
@@ -179,23 +214,26 @@ export function ActivityDetailScreen({
       {viewing ? (
         <ActivityView activity={activity} onOpenLink={openLink} onOpenImages={onOpenImages} />
       ) : (
-        <ActivityEditForm
-          isDemo={isDemo}
-          classChosen={classId !== null}
-          audienceFields={sendTo.fields}
-          title={title}
-          onTitleChange={setTitle}
-          description={description}
-          onDescriptionChange={setDescription}
-          activityDate={activityDate}
-          onPickDate={() => void pickDate()}
-          links={links}
-          onLinkChange={changeLink}
-          error={error}
-          saving={saving}
-          busy={changing.busy}
-          onSave={() => void save()}
-        />
+        <>
+          <DraftOffer draft={draft} />
+          <ActivityEditForm
+            isDemo={isDemo}
+            classChosen={classId !== null}
+            audienceFields={sendTo.fields}
+            title={title}
+            onTitleChange={setTitle}
+            description={description}
+            onDescriptionChange={setDescription}
+            activityDate={activityDate}
+            onPickDate={() => void pickDate()}
+            links={links}
+            onLinkChange={changeLink}
+            error={error}
+            saving={saving}
+            busy={changing.busy}
+            onSave={() => void save()}
+          />
+        </>
       )}
     </FormPage>
   );

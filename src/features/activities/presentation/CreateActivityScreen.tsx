@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useDraft } from '@/core/drafts/useDraft';
 import { useAudienceChoice } from '@/core/hooks/useAudienceChoice';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useLeaveWarning } from '@/core/hooks/useLeaveWarning';
@@ -14,11 +15,12 @@ import { SchoolService } from '@/core/school/SchoolService';
 import { localDateKey } from '@/core/utils/dates';
 import { cleanError } from '@/core/utils/errorText';
 import { isInteger, type JsonMap } from '@/core/utils/json';
+import { DraftOffer } from '@/core/widgets/DraftOffer';
 import { FormPage } from '@/core/widgets/FormPage';
 import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { useSnackbar } from '@/core/widgets/SnackbarHost';
-import { platform } from '@/platform';
+import { platform, type PickedFile } from '@/platform';
 import { UserProfile } from '@/features/auth/domain/UserProfile';
 import { ActivityService } from '../data/ActivityService';
 import { autoPublishActivities, maxImageSizeMb } from '../data/schoolSettings';
@@ -28,11 +30,17 @@ import { FailedPhotosPanel, type FailedPhoto } from './createActivity/FailedPhot
 import {
   oversizeMessage,
   publishMessage,
+  unreadableMessage,
   uploadedUrl,
   type PhotoStatus,
   type PickedPhoto,
 } from './createActivity/photoUploads';
 import { activityDatePick } from './shared/activityDates';
+import {
+  newActivityDraftOf,
+  withPendingPhotos,
+  type NewActivityDraft,
+} from './shared/activityDraft';
 import { NO_LINKS, type LinkTexts, type SocialKey } from './shared/socialLinks';
 
 interface Props {
@@ -81,11 +89,44 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
   const [error, setError] = useState<string | null>(null);
   useLeaveWarning(title !== '' || description !== '' || photos.length > 0);
   const [created, setCreated] = useState<CreatedActivity | null>(null);
+  const draft = useDraft<NewActivityDraft>({
+    userId: profile.id,
+    form: 'activity:new',
+    fields: {
+      title,
+      description,
+      links,
+      classId,
+      audience: sendTo.audience,
+      chosenIds: sendTo.chosenIds,
+      activityDay: activityDate.getTime(),
+      photos: photos.map((photo) => photo.file),
+      waitingOnGallery: picking.busy,
+    },
+    // Once the activity exists its draft is gone: restored, it would make a second one.
+    active: created === null && !sendTo.fields.pupilsLoading,
+    parse: newActivityDraftOf,
+    takeUp: withPendingPhotos,
+    onRestore: (saved) => restoreDraft(saved),
+  });
 
   // Actions
   const chooseClass = (id: number | null) => {
     setClassId(id);
     sendTo.changeClass(id);
+  };
+
+  const restoreDraft = (saved: NewActivityDraft) => {
+    setTitle(saved.title);
+    setDescription(saved.description);
+    setLinks(saved.links);
+    setActivityDate(new Date(saved.activityDay));
+    setPhotos(keyed(saved.photos));
+    setClassId(saved.classId);
+    sendTo.fields.onAudienceChange(saved.audience);
+    if (saved.audience === 'selected' && saved.classId !== null) {
+      void sendTo.loadPupils(saved.classId, saved.chosenIds);
+    }
   };
 
   const changeLink = (key: SocialKey, text: string) =>
@@ -97,12 +138,14 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
     if (picked && isMounted()) setActivityDate(picked);
   };
 
+  const keyed = (files: readonly PickedFile[]): PickedPhoto[] =>
+    files.map((file) => ({ key: `photo-${nextPhotoKey.current++}`, file }));
+
   const pickImages = () =>
     picking.run(async () => {
       const files = await platform.galleryPicker.pickImages();
       if (files.length === 0 || !isMounted()) return;
-      const picked = files.map((file) => ({ key: `photo-${nextPhotoKey.current++}`, file }));
-      setPhotos((current) => [...current, ...picked]);
+      setPhotos((current) => [...current, ...keyed(files)]);
     });
 
   const removeImage = (key: string) => {
@@ -167,6 +210,7 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
       // The settings are read again: the school may have changed them since the form opened.
       let autoPublish = false;
       let limitMb = sizeLimitMb;
+      const gone = unreadableMessage(photos);
       try {
         const settings = await school.getSettings(schoolId);
         autoPublish = autoPublishActivities(settings);
@@ -174,10 +218,13 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
       } catch {
         // Not published at once, and the limit the form shows.
       }
+      const goneProblem = await gone;
       if (!isMounted()) return;
       setSizeLimitMb(limitMb);
+      // A photo that cannot be read is found before the activity exists, while it can be replaced.
       const problem =
         oversizeMessage(photos, limitMb) ??
+        goneProblem ??
         audienceProblem({
           audience: sendTo.audience,
           classId,
@@ -213,6 +260,7 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
       }
       const activity = { id: answer.id, autoPublish };
       setCreated(activity);
+      draft.clear();
       await uploadPhotos(activity, photos);
     });
 
@@ -253,6 +301,7 @@ export function CreateActivityScreen({ profile, apiClient, onClose }: Props) {
 
   return (
     <FormPage>
+      <DraftOffer draft={draft} />
       <CreateActivityForm
         locked={saving.busy || created !== null}
         classes={classes}

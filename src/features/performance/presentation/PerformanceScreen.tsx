@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useDraft } from '@/core/drafts/useDraft';
 import { useExclusiveAction } from '@/core/hooks/useExclusiveAction';
 import { useLatestLoad } from '@/core/hooks/useLatestLoad';
 import { useMounted } from '@/core/hooks/useMounted';
@@ -11,6 +12,7 @@ import { cardStyle, colors, fontFor } from '@/core/theme/AppTheme';
 import { cleanError } from '@/core/utils/errorText';
 import type { JsonMap } from '@/core/utils/json';
 import { ContentColumn } from '@/core/widgets/ContentColumn';
+import { DraftOffer } from '@/core/widgets/DraftOffer';
 import { ErrorMessage } from '@/core/widgets/ErrorMessage';
 import { FullScreenProgress } from '@/core/widgets/FullScreenProgress';
 import { useSnackbar } from '@/core/widgets/SnackbarHost';
@@ -28,6 +30,7 @@ import {
   type PupilEntry,
   type RecordFormState,
 } from './performanceModel';
+import { draftOfRecordForm, performanceDraftOf, recordFormOfDraft } from './performanceDraft';
 import { PupilSearch } from './PupilSearch';
 import { RecordCard } from './RecordCard';
 import { RecordForm } from './RecordForm';
@@ -76,6 +79,18 @@ export function PerformanceScreen({ profile, apiClient }: Props) {
     [pupils, searchText, suggestionsShown],
   );
   const shownRecords = selected && records?.pupilId === selected.id ? records.list : null;
+  // A saved record empties the form, which is how it opened: that removes the draft too.
+  const draft = useDraft({
+    userId: profile.id,
+    form: 'performance:new',
+    fields: draftOfRecordForm(selected, form),
+    parse: performanceDraftOf,
+    onRestore: (saved) => {
+      if (saved.pupilId === null) return;
+      selectPupil({ id: saved.pupilId, name: saved.pupilName });
+      setForm(recordFormOfDraft(saved));
+    },
+  });
 
   // Loads
   const loadInitialData = useCallback(async () => {
@@ -125,7 +140,7 @@ export function PerformanceScreen({ profile, apiClient }: Props) {
   };
 
   const selectPupil = useCallback(
-    (pupil: PupilEntry) => {
+    (pupil: ChosenPupil) => {
       setSelected({ id: pupil.id, name: pupil.name });
       setSearchText(pupil.name);
       setSuggestionsShown(false);
@@ -224,6 +239,7 @@ export function PerformanceScreen({ profile, apiClient }: Props) {
 
   const header = (
     <View>
+      <DraftOffer draft={draft} />
       <PupilSearch
         text={searchText}
         onChangeText={onSearchChanged}

@@ -6,6 +6,7 @@ import type { FakePlatform } from '@/platform/testing/fakePlatform';
 import { fakeBackendForEachTest, type FakeRequest } from '@/testing/fakeBackend';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { teacherProfile } from '@/testing/teacherProfile';
+import { DRAFT_SAVE_DELAY_MS } from '@/core/drafts/useDraft';
 import { ActivityDetailScreen } from '../ActivityDetailScreen';
 import { choose, press, settle } from '@/testing/interactions';
 import { fakeDevice } from '@/testing/fakeDevice';
@@ -296,4 +297,56 @@ it('gives a demo account the draft read-only, with the notice and no delete', as
   expect(screen.getByLabelText('YouTube Link').props.editable).toBe(false);
   await press(/^Activity Date/);
   expect(fake.datePicks).toHaveLength(0);
+});
+
+describe('changes kept on the device', () => {
+  const wait = () => act(async () => void jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+  const offerShown = () => screen.queryByText(/^Restore your unsaved draft/) !== null;
+  const changeTitle = async () => {
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Music and dance');
+    await wait();
+  };
+
+  it('are offered back for that activity only, and go with the update', async () => {
+    await open(DRAFT);
+    await changeTitle();
+    fireEvent.changeText(screen.getByLabelText('Instagram Link'), 'https://instagram.com/m');
+    await choose(/^Send To:/, 'Selected students only');
+    await press(screen.getByRole('checkbox', { name: 'Meera Iyer' }));
+    await wait();
+    screen.unmount();
+    await open({ ...DRAFT, id: 8 });
+    expect(offerShown()).toBe(false);
+    screen.unmount();
+    await open(DRAFT);
+    expect(screen.getByText('Restore your unsaved draft from 21:00?')).toBeTruthy();
+    await press('Restore');
+    expect(screen.getByLabelText('Title').props.value).toBe('Music and dance');
+    expect(checkedBoxNames()).toEqual(['Aarav Reddy', 'Zara Khan']);
+    await press('Update');
+    expect(updates()[0].body).toMatchObject({
+      title: 'Music and dance',
+      instagram_url: 'https://instagram.com/m',
+      audience_type: 'selected',
+      target_student_ids: [100, 102],
+    });
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
+
+  it('are not made by opening an activity whose pupils are ticked from the record', async () => {
+    await open({ ...DRAFT, audience_type: 'selected', target_student_ids: [100] });
+    await wait();
+    expect(checkedBoxNames()).toEqual(['Aarav Reddy']);
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
+
+  it('go with the activity when it is deleted', async () => {
+    await open(DRAFT);
+    await changeTitle();
+    expect(fake.prefs.has('drafts_1')).toBe(true);
+    await press('Delete activity');
+    await press('Delete');
+    expect(onClose).toHaveBeenCalledWith(true);
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
 });

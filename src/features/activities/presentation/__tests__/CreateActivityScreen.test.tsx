@@ -7,6 +7,7 @@ import type { FakePlatform } from '@/platform/testing/fakePlatform';
 import { fakeBackendForEachTest, type FakeReply, type FakeRequest } from '@/testing/fakeBackend';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { teacherProfile } from '@/testing/teacherProfile';
+import { DRAFT_SAVE_DELAY_MS } from '@/core/drafts/useDraft';
 import { CreateActivityScreen } from '../CreateActivityScreen';
 import { choose, press, settle } from '@/testing/interactions';
 import { fakeDevice } from '@/testing/fakeDevice';
@@ -363,4 +364,129 @@ it('creates once however quickly "Save" is tapped twice', async () => {
   await act(async () => held.release({ body: { id: 42 } }));
   expect(created()).toHaveLength(1);
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+describe('a draft', () => {
+  const OFFER = 'Restore your unsaved draft from 21:00?';
+  const wait = () => act(async () => void jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+  const reopen = async () => {
+    await wait();
+    screen.unmount();
+    await open();
+  };
+  const storedDraft = () => JSON.parse(String(fake.prefs.get('drafts_1')))['activity:new'];
+  const photoNames = () =>
+    screen.getAllByLabelText(/^Remove /).map((mark) => mark.props.accessibilityLabel);
+
+  it('brings back the texts, links, class, pupils, day and photos, and goes once created', async () => {
+    await open();
+    await choose(/^Classroom:/, 'Nursery A');
+    await choose(/^Send To:/, 'Selected students only');
+    await press(screen.getByRole('checkbox', { name: 'Aarav Reddy' }));
+    typeTitle('Leaf prints');
+    fireEvent.changeText(screen.getByLabelText('YouTube Link'), 'https://youtu.be/leaf');
+    await press(/^Activity Date/);
+    await act(async () => fake.answerDatePick(new Date(2025, 1, 28)));
+    await addPhotos(photo('a.jpg'), photo('b.jpg'));
+    await reopen();
+
+    expect(screen.getByText(OFFER)).toBeTruthy();
+    expect(screen.getByLabelText('Title *').props.value).toBe('');
+    await press('Restore');
+    expect(screen.getByLabelText('Title *').props.value).toBe('Leaf prints');
+    expect(button('Activity Date: 2025-02-28')).toBeTruthy();
+    expect(checkedBoxNames()).toEqual(['Meera Iyer']);
+    expect(photoNames()).toEqual(['Remove a.jpg', 'Remove b.jpg']);
+    uploadReply = (name) =>
+      name === 'b.jpg' ? { status: 500, body: 'disk full' } : { body: { url: `/uploads/${name}` } };
+    await press('Save');
+    expect(created()[0].body).toEqual({
+      title: 'Leaf prints',
+      description: '',
+      activity_date: '2025-02-28',
+      classroom_id: 11,
+      audience_type: 'selected',
+      target_student_ids: [101],
+      youtube_url: 'https://youtu.be/leaf',
+    });
+    expect(uploads()).toEqual(['a.jpg', 'b.jpg']);
+    // The activity exists while a photo waits for its retry: a draft restored now would make a second.
+    expect(screen.getByText('One photo did not upload:')).toBeTruthy();
+    await wait();
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
+
+  it('stops a save naming a restored photo that can no longer be read, before creating', async () => {
+    await open();
+    typeTitle();
+    await addPhotos(photo('kept.jpg'), photo('gone.jpg'));
+    await reopen();
+    await press('Restore');
+    fake.galleryState.gone.add(photo('gone.jpg').uri);
+    await press('Save');
+    expect(
+      screen.getByText('Photo no longer available: gone.jpg. Remove it and add it again.'),
+    ).toBeTruthy();
+    expect(created()).toHaveLength(0);
+    await press('Remove gone.jpg');
+    await press('Save');
+    expect(uploads()).toEqual(['kept.jpg']);
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it('is dropped by Discard, leaving the empty form', async () => {
+    await open();
+    typeTitle();
+    await reopen();
+    await press('Discard');
+    expect(screen.getByLabelText('Title *').props.value).toBe('');
+    expect(fake.prefs.has('drafts_1')).toBe(false);
+  });
+
+  describe('left while the gallery was open', () => {
+    const leaveInGallery = async () => {
+      await open();
+      typeTitle();
+      await addPhotos(photo('before.jpg'));
+      fake.galleryState.files = () => new Promise(() => {});
+      await press('Add Photos');
+      // Android puts the app in the background behind the gallery, then may end it.
+      act(() => fake.setLifecycle('background'));
+      await settle();
+      expect(storedDraft().fields.waitingOnGallery).toBe(true);
+      screen.unmount();
+    };
+
+    it('takes up the pictures handed over at the next start, after its own', async () => {
+      await leaveInGallery();
+      fake.galleryState.pending = [photo('late1.jpg'), photo('late2.jpg')];
+      await open();
+      expect(storedDraft().fields).toMatchObject({
+        waitingOnGallery: false,
+        photos: [photo('before.jpg'), photo('late1.jpg'), photo('late2.jpg')],
+      });
+      await press('Restore');
+      expect(photoNames()).toEqual(['Remove before.jpg', 'Remove late1.jpg', 'Remove late2.jpg']);
+      expect(screen.getByLabelText('Title *').props.value).toBe('Garden walk');
+    });
+
+    it('is offered as it was when the gallery’s answer cannot be read', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await leaveInGallery();
+      fake.galleryState.pending = new Error('E_NO_RESULT');
+      await open();
+      await press('Restore');
+      expect(photoNames()).toEqual(['Remove before.jpg']);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[Drafts\] .*E_NO_RESULT/));
+      log.mockRestore();
+    });
+
+    it('is not asked for by a draft that was not waiting on it', async () => {
+      await open();
+      typeTitle();
+      await reopen();
+      expect(screen.getByText(OFFER)).toBeTruthy();
+      expect(fake.galleryState.pendingAsked).toBe(0);
+    });
+  });
 });

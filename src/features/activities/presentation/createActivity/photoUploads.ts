@@ -1,5 +1,5 @@
 import { textOf, type JsonMap } from '@/core/utils/json';
-import type { PickedFile } from '@/platform';
+import { platform, type PickedFile } from '@/platform';
 
 const BYTES_PER_MB = 1_048_576;
 
@@ -26,6 +26,21 @@ export const exceedsMaxSize = (file: PickedFile, limitBytes: number): boolean =>
 export function oversizeMessage(photos: readonly PickedPhoto[], limitMb: number): string | null {
   const over = photos.find((photo) => exceedsMaxSize(photo.file, limitMb * BYTES_PER_MB));
   return over ? `Image exceeds ${limitMb} MB limit: ${over.file.name}` : null;
+}
+
+/**
+ * The message naming the photos that can no longer be read (a restored draft's may be gone), or
+ * null when all can. One whose state cannot be told is left to its upload.
+ */
+export async function unreadableMessage(photos: readonly PickedPhoto[]): Promise<string | null> {
+  const readable = await Promise.all(
+    photos.map((photo) => platform.galleryPicker.canRead(photo.file).catch(() => true)),
+  );
+  const gone = photos.filter((_, index) => !readable[index]).map((photo) => photo.file.name);
+  if (gone.length === 0) return null;
+  return gone.length === 1
+    ? `Photo no longer available: ${gone[0]}. Remove it and add it again.`
+    : `Photos no longer available: ${gone.join(', ')}. Remove them and add them again.`;
 }
 
 /** The stored picture's address in an upload answer, or null when it gave none. */

@@ -1,10 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { colors } from '@/core/theme/AppTheme';
 import { fakeBackendForEachTest } from '@/testing/fakeBackend';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { teacherProfile } from '@/testing/teacherProfile';
+import { DRAFT_SAVE_DELAY_MS } from '@/core/drafts/useDraft';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { fakeDevice } from '@/testing/fakeDevice';
 import { PerformanceScreen } from '../PerformanceScreen';
 import { choose, press, settle } from '@/testing/interactions';
 import { fakeTimersForEachTest } from '@/testing/fakeTimers';
@@ -21,6 +24,10 @@ const AARAV_RECORDS = [
 
 // The menus' animations and the message's timer wait on the clock, not on the test.
 fakeTimersForEachTest();
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = fakeDevice();
+});
 const backend = fakeBackendForEachTest({
   'GET /students': { body: PUPILS },
   'GET /performance/custom-categories': { body: { categories: ['Art', 'Music'] } },
@@ -223,4 +230,44 @@ it('shows a failed first load with a way to retry', async () => {
   await press('Retry');
   search('diya');
   expect(screen.getByRole('button', { name: 'Diya Rao' })).toBeTruthy();
+});
+
+describe('the record being filled in', () => {
+  const wait = () => act(async () => void jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+  const kept = () => fake.prefs.has('drafts_1');
+
+  it('is offered back with its pupil after a reload, and goes with the save', async () => {
+    await openScreen();
+    await selectPupil('diya', 'Diya Rao');
+    await choose(menu('Skill Category'), 'Communication');
+    await choose(menu('Grade / Rating'), 'A');
+    fireEvent.changeText(screen.getByLabelText("Teacher's Remark"), 'Kind to friends');
+    await wait();
+    screen.unmount();
+    await openScreen();
+    expect(screen.queryByText(/^Selected:/)).toBeNull();
+    await press('Restore');
+    expect(screen.getByText('Selected: Diya Rao')).toBeTruthy();
+    expect(shown('Skill Category')).toBe('Skill Category: Communication');
+    expect(field("Teacher's Remark")).toBe('Kind to friends');
+    await press('Save Record');
+    expect(posted()).toEqual([
+      { student_id: 18, category: 'Communication', grade: 'A', remarks: 'Kind to friends' },
+    ]);
+    await wait();
+    expect(kept()).toBe(false);
+  });
+
+  it('is none for a pupil only looked up, and goes when the pupil is let go', async () => {
+    await openScreen();
+    await selectPupil('aarav', 'Aarav Mehta');
+    await wait();
+    expect(kept()).toBe(false);
+    await choose(menu('Grade / Rating'), 'B');
+    await wait();
+    expect(kept()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear student' }));
+    await wait();
+    expect(kept()).toBe(false);
+  });
 });

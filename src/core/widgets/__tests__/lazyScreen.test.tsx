@@ -104,6 +104,17 @@ describe('a lazy screen loaded ahead of use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('is drawn at once, with no spinner, when its code is in before it is shown', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Greeting));
+    Screen.preload();
+    await Promise.resolve();
+    await Promise.resolve();
+    renderWithApp(<Screen name="Nursery A" />);
+
+    expect(screen.getByText('Hello Nursery A')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('says nothing of a failed early start until drawn, then offers "Retry"', async () => {
     const load = jest
       .fn<Promise<Greeting>, []>()

@@ -6,7 +6,8 @@
 //
 // A new figure is one more field in a journey's answer, or one more journey in JOURNEYS.
 // The 4G journey measures a bare Expo login form beside the app (scripts/bench/floor.mjs), and
-// prints the requests before each form, with what each waited on, after the figures' runs.
+// prints the requests before each form and those of the sign-in, with what each waited on, after
+// the figures' runs.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -408,22 +409,25 @@ function initiatorUrl({ initiator }) {
 }
 
 /**
- * The requests that started before the form was shown, on the page's clock. `after` is the one
- * that finished last before a request started: what it most likely had to wait for.
+ * The requests that started before `untilMs` (on the page's clock) and, with `fromMs`, not before
+ * it; their times are then counted from `fromMs`. `after` is the one that finished last before a
+ * request started: what it most likely had to wait for.
  */
-function waterfallRows(requests, timeOrigin, formMs) {
+function waterfallRows(requests, timeOrigin, { fromMs, untilMs }) {
   const all = [...requests.values()];
   const first = all.reduce((a, b) => (a.timestamp <= b.timestamp ? a : b));
   // Chromium's monotonic timestamps, put on the page's clock by the first request's wall time.
   const firstAt = first.wallTime * 1000 - timeOrigin;
   const at = (timestamp) => firstAt + (timestamp - first.timestamp) * 1000;
+  const zero = fromMs ?? 0;
   const rows = all
+    .filter((row) => fromMs === undefined || at(row.timestamp) >= fromMs)
+    .filter((row) => at(row.timestamp) <= untilMs)
     .map((row) => ({
       ...row,
-      startMs: at(row.timestamp),
-      endMs: row.endTimestamp === undefined ? null : at(row.endTimestamp),
+      startMs: at(row.timestamp) - zero,
+      endMs: row.endTimestamp === undefined ? null : at(row.endTimestamp) - zero,
     }))
-    .filter((row) => row.startMs <= formMs)
     .sort((a, b) => a.startMs - b.startMs);
   for (const row of rows) {
     const from = initiatorUrl(row);
@@ -443,8 +447,11 @@ function shortName(url) {
 
 const lastPart = (url) => shortName(url).replace(/^.*\/(?=.)/, '');
 
-/** A line a request: its times, bytes and encoding, then what asked for it and what it followed. */
-function formatWaterfall(title, { rows, formMs, bytesByForm }) {
+/**
+ * A line a request: its times, bytes and encoding, then what asked for it and what it followed.
+ * `+` marks a request still loading at `shownMs`, which therefore did not hold the screen back.
+ */
+function formatWaterfall(heading, { rows, shownMs }) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const names = rows.map((row) => shortName(row.url));
   const width = Math.max(...names.map((name) => name.length));
@@ -455,8 +462,7 @@ function formatWaterfall(title, { rows, formMs, bytesByForm }) {
       end.padStart(6),
       kb(row.bytes).padStart(9),
       (row.failed ? 'failed' : (row.encoding ?? '-')).padEnd(6),
-      // A request still loading when the form was shown did not hold it back.
-      (row.endMs === null || row.endMs > formMs ? '+' : ' ') + names[index].padEnd(width),
+      (row.endMs === null || row.endMs > shownMs ? '+' : ' ') + names[index].padEnd(width),
       `from ${row.from ? lastPart(row.from.url) : `(${row.initiator.type})`}`,
       row.after ? `after ${lastPart(row.after.url)}` : '',
     ]
@@ -465,8 +471,7 @@ function formatWaterfall(title, { rows, formMs, bytesByForm }) {
   });
   const total = rows.reduce((sum, row) => sum + row.bytes, 0);
   return [
-    `${title}: form shown at ${Math.round(formMs)} ms; ${rows.length} requests before it,` +
-      ` ${kb(bytesByForm)} in by then, ${kb(total)} in all (+: still loading at the form)`,
+    `${heading}; ${rows.length} requests, ${kb(total)} in all`,
     ` start     end      bytes  enc     request`,
     ...lines,
   ].join('\n');
@@ -496,21 +501,29 @@ async function loadOver4G(context, page, origin) {
   let bytes = 0;
   for (const row of requests.values()) bytes += row.bytes;
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const kb = (count) => `${(count / 1024).toFixed(1)} KB`;
   // The rows are read later, once what was still loading at the form has finished.
   return {
     formMs,
     bytes,
     settled: () => networkQuiet(requests),
     waterfall: () => ({
-      rows: waterfallRows(requests, timeOrigin, formMs),
-      formMs,
-      bytesByForm: bytes,
+      rows: waterfallRows(requests, timeOrigin, { untilMs: formMs }),
+      shownMs: formMs,
+      heading: `form shown at ${Math.round(formMs)} ms, ${kb(bytes)} in by then`,
+    }),
+    /** The requests from a tap at `tapAt` (page clock) to a screen shown `shownMs` after it. */
+    waterfallFrom: (tapAt, shownMs) => ({
+      rows: waterfallRows(requests, timeOrigin, { fromMs: tapAt, untilMs: tapAt + shownMs }),
+      shownMs,
+      heading: `shown ${Math.round(shownMs)} ms after the tap, times from the tap`,
     }),
   };
 }
 
-// Each run's requests before the form, for the app and for the floor; printed after the runs.
-const waterfalls = { app: [], floor: [] };
+// Each run's requests before the form, for the app and for the floor, and the app's from the
+// sign-in tap to the dashboard; printed after the runs.
+const waterfalls = { app: [], floor: [], signIn: [] };
 
 /**
  * Cold starts to the login form over the 4G-like link, the app's and the bare floor's side by
@@ -542,7 +555,10 @@ async function fourGJourney({ page, context, origin, floorOrigin, run }) {
     page.getByRole('button', { name: 'Sign In' }),
     DASHBOARD_CONTENT,
   );
+  const tapAt = await page.evaluate(() => window.benchTapAt);
+  await app.settled();
   waterfalls.app.push(app.waterfall());
+  waterfalls.signIn.push(app.waterfallFrom(tapAt, signInMs));
 
   const floor = floorBefore ?? (await loadFloor());
   return {
@@ -555,18 +571,19 @@ async function fourGJourney({ page, context, origin, floorOrigin, run }) {
   };
 }
 
-/** The waterfalls of the runs whose form times are the medians. */
+/** The waterfalls of the runs whose times to the screen are the medians. */
 function printWaterfalls() {
   for (const [title, runs] of [
-    ['app over 4G', waterfalls.app],
-    ['floor over 4G', waterfalls.floor],
+    ['app over 4G to the login form', waterfalls.app],
+    ['floor over 4G to the login form', waterfalls.floor],
+    ["app's sign-in over 4G to the dashboard", waterfalls.signIn],
   ]) {
     if (runs.length === 0) continue;
-    const middle = median(runs.map(({ formMs }) => formMs));
+    const middle = median(runs.map(({ shownMs }) => shownMs));
     const nearest = runs.reduce((a, b) =>
-      Math.abs(a.formMs - middle) <= Math.abs(b.formMs - middle) ? a : b,
+      Math.abs(a.shownMs - middle) <= Math.abs(b.shownMs - middle) ? a : b,
     );
-    console.error(`\n${formatWaterfall(`${title} (the median run)`, nearest)}`);
+    console.error(`\n${formatWaterfall(`${title} (the median run): ${nearest.heading}`, nearest)}`);
   }
 }
 

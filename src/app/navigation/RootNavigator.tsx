@@ -11,6 +11,12 @@ import { SignedOutScreen } from './sessionRoutes';
 // The navigator, its screen wiring and the main screen come as one chunk after the login form.
 const AppNavigator = lazyScreen(() => import('./AppNavigator').then((m) => m.AppNavigator));
 
+/** While the form is filled in: the signed-in screens' code and the font weight only they use. */
+function preloadSignedIn(): void {
+  AppNavigator.preload();
+  loadFontsAfterSignIn();
+}
+
 /** What each state of the session shows: a spinner, the login form, or the signed-in navigator. */
 export function SessionScreens({
   session,
@@ -27,7 +33,7 @@ export function SessionScreens({
       <SignedOutScreen
         apiClient={apiClient}
         onSignedIn={actions.signedIn}
-        preloadNext={AppNavigator.preload}
+        preloadNext={preloadSignedIn}
       />
     );
   }

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/ApiClient';
+import type { ApiClient, Download } from '@/core/network/ApiClient';
 import { backendImageUrl } from '@/core/utils/backendImage';
 import { textOf, type JsonMap } from '@/core/utils/json';
 import { StorageKeys } from '@/core/utils/storageKeys';
@@ -50,25 +50,32 @@ export async function writeBranding(prefix: string, name: string | null, logoUrl
   await prefs().setString(StorageKeys.brandingLogoUrl(prefix), logoUrl);
 }
 
+const isFileAddress = (address: string) => address !== '' && !address.startsWith('data:');
+
+/** The logo's download, or null for an address that is not a file or a download that failed. */
+async function downloadLogo(api: ApiClient, address: string): Promise<Download | null> {
+  if (!isFileAddress(address)) return null;
+  return api.download(backendImageUrl(address)).catch(() => null);
+}
+
 /**
- * Downloads the logo into the temporary directory and remembers its path; a data URL or an empty
- * address forgets the path instead. Returns the stored path, or null. Download failures are ignored.
+ * Keeps a downloaded logo in the temporary directory and remembers its path; a data URL or an
+ * empty address forgets the path instead. Returns the stored path, or null. Failures are ignored.
  */
-export async function cacheLogoFile(
-  api: ApiClient,
+async function storeLogoFile(
   prefix: string,
   address: string,
+  download: Download | null,
 ): Promise<string | null> {
   const pathKey = StorageKeys.brandingLogoPath(prefix);
-  if (address === '' || address.startsWith('data:')) {
+  if (!isFileAddress(address)) {
     await prefs().remove(pathKey);
     return null;
   }
+  if (download?.status !== 200) return null;
   try {
     const path = `${platform.fileStore.temporaryDirectory()}/${prefix}_logo.png`;
-    const { status, bytes } = await api.download(backendImageUrl(address));
-    if (status !== 200) return null;
-    await platform.fileStore.writeBytes(path, bytes);
+    await platform.fileStore.writeBytes(path, download.bytes);
     await prefs().setString(pathKey, path);
     return path;
   } catch {
@@ -76,21 +83,64 @@ export async function cacheLogoFile(
   }
 }
 
-/** Remembers the signed-in user's school so the next login screen shows its name and logo. */
-export async function cacheSchoolBranding(profile: UserProfile, api: ApiClient): Promise<void> {
-  if (profile.school_id === undefined) return;
-  const prefix = StorageKeys.schoolBrandingPrefix(profile.school_id);
-  await prefs().setInt(StorageKeys.lastSchoolId, profile.school_id);
-  let logoUrl = profile.school_logo_url ?? '';
-  await writeBranding(prefix, profile.school_name ?? null, logoUrl);
-  if (logoUrl === '') {
+/** Downloads the logo and keeps it as `storeLogoFile` does. */
+export async function cacheLogoFile(
+  api: ApiClient,
+  prefix: string,
+  address: string,
+): Promise<string | null> {
+  return storeLogoFile(prefix, address, await downloadLogo(api, address));
+}
+
+/**
+ * The signed-in school's logo: its address (asked of the school when the profile has none; null
+ * when that answer failed) and its download.
+ */
+export interface SchoolLogo {
+  lookedUpAddress: string | null;
+  address: string;
+  download: Download | null;
+}
+
+/**
+ * Fetches the school's logo for `cacheSchoolBranding`. It needs only the sign-in answer, so it is
+ * started with it and overlaps the profile's completion. Never fails; null without a school.
+ */
+export async function fetchSchoolLogo(
+  profile: UserProfile,
+  api: ApiClient,
+): Promise<SchoolLogo | null> {
+  if (profile.school_id === undefined) return null;
+  let lookedUpAddress: string | null = null;
+  if (!profile.school_logo_url) {
     try {
       const school = await new AuthService(api).getSchoolById(profile.school_id);
-      logoUrl = textOf(school.logo_url) ?? '';
-      await prefs().setString(StorageKeys.brandingLogoUrl(prefix), logoUrl);
+      lookedUpAddress = textOf(school.logo_url) ?? '';
     } catch {
       // The school answer is optional here: the login screen falls back to its own logo.
     }
   }
-  await cacheLogoFile(api, prefix, logoUrl);
+  const address = profile.school_logo_url || lookedUpAddress || '';
+  return { lookedUpAddress, address, download: await downloadLogo(api, address) };
+}
+
+/**
+ * Remembers the signed-in user's school so the next login screen shows its name and logo. The
+ * logo may have been fetched already (`fetchSchoolLogo`); the writes keep their order either way.
+ */
+export async function cacheSchoolBranding(
+  profile: UserProfile,
+  api: ApiClient,
+  logo: Promise<SchoolLogo | null> = fetchSchoolLogo(profile, api),
+): Promise<void> {
+  if (profile.school_id === undefined) return;
+  const prefix = StorageKeys.schoolBrandingPrefix(profile.school_id);
+  await prefs().setInt(StorageKeys.lastSchoolId, profile.school_id);
+  await writeBranding(prefix, profile.school_name ?? null, profile.school_logo_url ?? '');
+  const fetched = await logo;
+  if (!fetched) return;
+  if (fetched.lookedUpAddress !== null) {
+    await prefs().setString(StorageKeys.brandingLogoUrl(prefix), fetched.lookedUpAddress);
+  }
+  await storeLogoFile(prefix, fetched.address, fetched.download);
 }

@@ -7,7 +7,7 @@ import { StorageKeys } from '@/core/utils/storageKeys';
 import { platform } from '@/platform';
 import { UserProfile } from '../domain/UserProfile';
 import { AuthService, teacherIdOfEntry } from './AuthService';
-import { cacheSchoolBranding } from './brandingCache';
+import { cacheSchoolBranding, fetchSchoolLogo } from './brandingCache';
 
 /** Names the log lines of one way of signing in. */
 export type SignInTag = 'Login' | 'Login2FA';
@@ -118,12 +118,14 @@ export async function completeSignIn(
   tag: SignInTag,
   apiClient: ApiClient,
 ): Promise<UserProfile> {
+  // The logo depends on nothing the completion adds: its download overlaps the look-ups.
+  const logo = fetchSchoolLogo(profile, apiClient);
   const completed = await completeProfile(profile, tag, new AuthService(apiClient));
   await platform.preferences.setString(
     StorageKeys.userSession,
     JSON.stringify(UserProfile.toJson(completed)),
   );
-  await cacheSchoolBranding(completed, apiClient);
+  await cacheSchoolBranding(completed, apiClient, logo);
   await NotificationService.instance.registerToken(completed.id);
   return completed;
 }

@@ -46,6 +46,8 @@ interface Props {
    * once that screen has closed keeps a second tap meanwhile from opening it twice.
    */
   onOpenScreen(destination: DashboardDestination): void | Promise<unknown>;
+  /** Each time the page leaves its spinner for its content or its failure. */
+  onContentShown?(): void;
 }
 
 const RELOAD_MS = 30_000;
@@ -74,7 +76,7 @@ const classKey = (classroom: JsonMap, index: number) =>
   typeof classroom.id === 'number' ? `id-${classroom.id}` : `at-${index}`;
 
 /** The "Home" tab: a greeting, the teacher's classes and the latest of four feeds. */
-export function DashboardScreen({ profile, apiClient, onOpenScreen }: Props) {
+export function DashboardScreen({ profile, apiClient, onOpenScreen, onContentShown }: Props) {
   const services = useService(SERVICES, apiClient);
   const schoolId = profile.school_id ?? 0;
   const beginRun = useLatestLoad();
@@ -178,6 +180,10 @@ export function DashboardScreen({ profile, apiClient, onOpenScreen }: Props) {
     void loadAll();
     void fetchProfileOnInit(teacherEntry);
   }, [fetchProfileOnInit, loadAll, profile, services]);
+
+  useEffect(() => {
+    if (!loading) onContentShown?.();
+  }, [loading, onContentShown]);
 
   // Runs for as long as the main screen holds this tab, whichever tab is in front.
   usePeriodic(() => void loadAll(), RELOAD_MS, true);

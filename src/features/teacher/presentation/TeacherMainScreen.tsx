@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppForeground } from '@/core/hooks/useAppForeground';
@@ -12,7 +12,6 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { colors } from '@/core/theme/AppTheme';
 import { textOf } from '@/core/utils/json';
 import { StorageKeys } from '@/core/utils/storageKeys';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { platform } from '@/platform';
 import { MyAttendanceScreen } from '@/features/attendance/presentation/MyAttendanceScreen';
 import { AuthService } from '@/features/auth/data/AuthService';
@@ -21,6 +20,8 @@ import { ChatService } from '@/features/chat/data/ChatService';
 import type { Conversation } from '@/features/chat/data/Conversation';
 import { ConversationListScreen } from '@/features/chat/presentation/ConversationListScreen';
 import { DashboardScreen } from '@/features/dashboard/presentation/DashboardScreen';
+// Drawn on the first tap of its tab, which would otherwise wait for its code as well.
+import { EventsScreen } from '@/features/events/presentation/EventsScreen';
 
 import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
@@ -32,13 +33,9 @@ import {
   type DrawerEntry,
   type MainTabId,
 } from './mainNavigationItems';
+import { useTabMounting } from './useTabMounting';
 
 const POLL_MS = 30_000;
-
-// The calendar's code is shared with its own page and Create Event, so it loads as their chunk.
-const EventsScreen = lazyScreen(() =>
-  import('@/features/events/presentation/eventScreens').then((m) => m.EventsScreen),
-);
 
 interface Props {
   profile: UserProfile;
@@ -57,7 +54,7 @@ interface Props {
   onPickContact: () => Promise<Conversation | null | undefined>;
 }
 
-/** The signed-in teacher's home: four live tabs, the drawer and the unread badges. */
+/** The signed-in teacher's home: four tabs kept alive once drawn, the drawer and the unread badges. */
 export function TeacherMainScreen({
   profile,
   apiClient,
@@ -87,6 +84,7 @@ export function TeacherMainScreen({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const afterDrawerClosed = useBackCloses(drawerOpen, () => setDrawerOpen(false));
   const [resumeCount, setResumeCount] = useState(0);
+  const tabs = useTabMounting(selectedTab);
 
   // Loads
   // Poll answers are applied in the order they arrive, an overtaken one included.
@@ -129,6 +127,14 @@ export function TeacherMainScreen({
     if (address && stillWanted()) setDrawerLogoUrl(address);
   }, [auth, beginLogoLoad, profile.school_id, profile.school_logo_url]);
 
+  // The list's first total comes with its first load, which the opening fetch already covers;
+  // a later change (a thread read) asks for the count at once rather than at the next poll.
+  const listReported = useRef(false);
+  const onListUnreadChanged = useCallback(() => {
+    if (listReported.current) void fetchUnread();
+    listReported.current = true;
+  }, [fetchUnread]);
+
   const refreshUnread = useCallback(() => {
     fetchUnread();
     fetchDrawerUnread().catch(() => {});
@@ -163,7 +169,12 @@ export function TeacherMainScreen({
     home: {
       key: 'home',
       screen: (
-        <DashboardScreen profile={profile} apiClient={apiClient} onOpenScreen={onOpenScreen} />
+        <DashboardScreen
+          profile={profile}
+          apiClient={apiClient}
+          onOpenScreen={onOpenScreen}
+          onContentShown={tabs.onHomeShown}
+        />
       ),
     },
     attendance: {
@@ -185,7 +196,7 @@ export function TeacherMainScreen({
           onOpenThread={onOpenThread}
           onPickContact={onPickContact}
           // A thread just read lowers the count at once, not at the next poll.
-          onUnreadChanged={fetchUnread}
+          onUnreadChanged={onListUnreadChanged}
         />
       ),
     },
@@ -196,7 +207,7 @@ export function TeacherMainScreen({
     <View style={styles.page}>
       <MainTopBar tab={shownTab} onOpenDrawer={() => setDrawerOpen(true)} />
       <View style={styles.body}>
-        {MAIN_TABS.map(({ id }) => {
+        {MAIN_TABS.filter(({ id }) => tabs.isDrawn(id)).map(({ id }) => {
           const shown = id === selectedTab;
           return (
             <View

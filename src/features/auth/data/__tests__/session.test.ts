@@ -123,23 +123,30 @@ describe('completeSignIn', () => {
 
   it('stores the session and the branding, then registers the push token', async () => {
     let sessionAtRegistration: unknown;
-    server.answer((request) => {
+    let logoAsked = () => {};
+    const logoRequested = new Promise<void>((resolve) => (logoAsked = resolve));
+    server.answer(async (request) => {
       if (request.path === '/api/push/register') {
         sessionAtRegistration = device.prefs.get('user_session');
         return { body: {} };
       }
       if (request.path === '/api/school/3') return { body: { logo_url: '/static/logo.png' } };
-      if (request.path === '/static/logo.png') return { body: 'PNG' };
+      if (request.path === '/static/logo.png') {
+        logoAsked();
+        return { body: 'PNG' };
+      }
+      // The teacher list answers only once the logo is asked for: the logo does not wait for it.
+      await logoRequested;
       return { body: [{ id: 42, user_id: 7, profile_pic: 'p.png' }] };
     });
     await ApiClient.saveToken('tok-1');
     await completeSignIn({ ...signedIn, school_name: 'Little Oaks' }, 'Login', api);
-    expect(sent()).toEqual([
-      'GET /teachers',
+    expect(sent().slice(0, 3).sort()).toEqual([
       'GET /api/school/3',
       'GET /static/logo.png',
-      'POST /api/push/register',
+      'GET /teachers',
     ]);
+    expect(sent().slice(3)).toEqual(['POST /api/push/register']);
     expect(sessionAtRegistration).toBeDefined();
     expect(server.requests[3]).toMatchObject({ query: { user_id: '7' } });
     expect(device.prefs.get('last_school_id')).toBe(3);

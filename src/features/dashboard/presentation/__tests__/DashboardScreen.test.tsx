@@ -75,11 +75,17 @@ const completeProfile = teacherProfile({ school_name: 'Little Oaks', profile_pic
 
 async function openDashboard(profile: UserProfile = completeProfile) {
   const onOpenScreen = jest.fn();
+  const onContentShown = jest.fn();
   renderWithApp(
-    <DashboardScreen profile={profile} apiClient={new ApiClient()} onOpenScreen={onOpenScreen} />,
+    <DashboardScreen
+      profile={profile}
+      apiClient={new ApiClient()}
+      onOpenScreen={onOpenScreen}
+      onContentShown={onContentShown}
+    />,
   );
   await settle();
-  return { onOpenScreen };
+  return { onOpenScreen, onContentShown };
 }
 
 /** The class tiles as a screen reader names them, in the order shown. */
@@ -96,13 +102,15 @@ const feedCounts = () => FEEDS.map((key) => backend.requestsTo(key).length);
 
 it('asks for the five feeds at once, once each, and the pupils once the classes are in', async () => {
   const classrooms = backend.hold('GET /classrooms');
-  await openDashboard();
+  const { onContentShown } = await openDashboard();
   expect(feedCounts()).toEqual([1, 1, 1, 1, 1]);
   expect(backend.requestsTo('GET /students')).toHaveLength(0);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(onContentShown).not.toHaveBeenCalled();
 
   classrooms.release({ body: CLASSROOMS });
   await settle();
+  expect(onContentShown).toHaveBeenCalledTimes(1);
   expect(backend.requestsTo('GET /students').map((r) => r.query)).toEqual([{ school_id: '1' }]);
   expect(backend.requestsTo('GET /homework')[0].query).toEqual({
     school_id: '1',

@@ -199,6 +199,42 @@ describe('TeacherMainScreen unread poll', () => {
   });
 });
 
+describe('TeacherMainScreen tabs', () => {
+  it('draws My Attendance and Chat once Home has its content, and Events when first shown', async () => {
+    const server = installFakeBackend({
+      'GET /api/chat/unread-count': { body: { unread_count: 0 } },
+    });
+    const classrooms = server.hold('GET /classrooms');
+    renderMain();
+    await settle();
+    const asked = (key: string) => server.requestsTo(key).length;
+    expect([asked('GET /teacher-attendance/today'), asked('GET /conversations')]).toEqual([0, 0]);
+
+    await act(async () => classrooms.release({ body: [] }));
+    await waitFor(() => expect(asked('GET /conversations')).toBe(1));
+    await waitFor(() => expect(asked('GET /teacher-attendance/today')).toBe(1));
+    // The only month's events asked for so far are Home's.
+    expect(asked('GET /calendar/events')).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Events' }));
+    await waitFor(() => expect(asked('GET /calendar/events')).toBe(2));
+  });
+
+  it("asks for the chat count once at opening, not again for the list's first total", async () => {
+    const server = installFakeBackend({
+      'GET /api/chat/unread-count': { body: { unread_count: 3 } },
+      'GET /conversations': {
+        body: [{ id: 5, participant_one_id: 7, participant_two_id: 9, unread_count: 3 }],
+      },
+    });
+    renderMain();
+    await waitFor(() => expect(server.requestsTo('GET /conversations')).toHaveLength(1));
+    // The list's answer, then its total reported from an effect.
+    await settle();
+    await settle();
+    expect(server.requestsTo('GET /api/chat/unread-count')).toHaveLength(1);
+  });
+});
+
 describe('TeacherMainScreen navigation', () => {
   it.each([
     ['Student Attendance', 'ClassSelection'],

@@ -5,7 +5,7 @@ import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
 import type { UserProfile } from '@/features/auth/domain/UserProfile';
 import { useSignedIn } from './appRoutesContext';
-import { holdSignedOutAddress } from './signedOutAddress';
+import { holdSignedOutAddress, leaveSignedOutAddress } from './signedOutAddress';
 
 const SplashScreen = lazyScreen(() =>
   import('@/features/splash/presentation/SplashScreen').then((m) => m.SplashScreen),
@@ -26,7 +26,11 @@ export function SignedOutScreen({
 }) {
   useEffect(holdSignedOutAddress, []);
   useEffect(preloadNext, [preloadNext]);
-  return <LoginScreen apiClient={apiClient} onSignedIn={onSignedIn} />;
+  const signedIn = (profile: UserProfile) => {
+    leaveSignedOutAddress();
+    onSignedIn(profile);
+  };
+  return <LoginScreen apiClient={apiClient} onSignedIn={signedIn} />;
 }
 
 export function SplashRoute() {

@@ -3,3 +3,6 @@
 
 /** Holds the address on the login form's until the returned function is called. */
 export declare function holdSignedOutAddress(): () => void;
+
+/** Leaves the login form's address for the main screen's, as the teacher signs in. */
+export declare function leaveSignedOutAddress(): void;

@@ -1,3 +1,5 @@
 export function holdSignedOutAddress(): () => void {
   return () => {};
 }
+
+export function leaveSignedOutAddress(): void {}

@@ -11,7 +11,12 @@ export function holdSignedOutAddress(): () => void {
   window.addEventListener('popstate', showLoginAddress);
   return () => {
     window.removeEventListener('popstate', showLoginAddress);
-    // Signed in, the navigator opens the address it finds: the main screen's.
-    if (window.location.pathname === LOGIN_PATH) window.history.replaceState(null, '', '/');
+    leaveSignedOutAddress();
   };
+}
+
+// Signed in, the navigator opens the address it finds: the main screen's. It reads it as it is
+// first drawn, in the same step that removes the login form, so this comes first, at sign-in.
+export function leaveSignedOutAddress(): void {
+  if (window.location.pathname === LOGIN_PATH) window.history.replaceState(null, '', '/');
 }

@@ -3,16 +3,10 @@ import type { JsonMap } from '@/core/utils/json';
 import { EMPTY_FORM, GRADES, type Grade, type RecordFormState } from './performanceModel';
 
 /** What the record form keeps on the device: the pupil it is for and what was filled in. */
-export type PerformanceDraft = {
-  pupilId: number | null;
-  pupilName: string;
-  category: string | null;
-  customMode: boolean;
-  saveForFuture: boolean;
-  grade: Grade | null;
-  remark: string;
-  customName: string;
-};
+export type PerformanceDraft = { pupilId: number | null; pupilName: string } & Pick<
+  RecordFormState,
+  keyof RecordFormState
+>;
 
 const gradeOrNone = (value: unknown): value is Grade | null =>
   value === null || (GRADES as readonly unknown[]).includes(value);

@@ -20,11 +20,18 @@ const DASHBOARD_ONLY = [
   'GET /daily-activities',
 ];
 
-/** The greeting for the page's own local hour. */
+/**
+ * The greeting for the page's own local hour, as drawn up to a minute ago: a run that crosses
+ * noon or five o'clock between the drawing and the check still knows what to expect.
+ */
 async function expectedGreeting(page: Page) {
-  const hour = await page.evaluate(() => new Date().getHours());
-  const greeting = hour < 12 ? 'Good Morning' : hour < 17 ? 'Good Afternoon' : 'Good Evening';
-  return `${greeting} 🌞`;
+  const hours = await page.evaluate(() =>
+    [Date.now() - 60_000, Date.now()].map((at) => new Date(at).getHours()),
+  );
+  const greetings = hours.map((hour) =>
+    hour < 12 ? 'Good Morning' : hour < 17 ? 'Good Afternoon' : 'Good Evening',
+  );
+  return new RegExp(`(${[...new Set(greetings)].join('|')}) 🌞`);
 }
 
 async function openHome(page: Page) {

@@ -47,16 +47,10 @@ export interface PagedList<Row, Query, Answer> {
   addArrived(rows: readonly Row[]): void;
 }
 
-interface ListState<Row> {
-  rows: readonly Row[];
-  loading: boolean;
-  reloading: boolean;
-  loadingNext: boolean;
-  more: boolean;
-  error: string | null;
-  nextPageError: string | null;
+/** What the list shows, and the total the server last gave. */
+type ListState<Row> = Omit<PagedList<Row, never, never>, 'reload' | 'loadNext' | 'addArrived'> & {
   total: number | undefined;
-}
+};
 
 /** What the rows shown were loaded with, and whether a load still belongs to them. */
 interface Loaded<Query> {
